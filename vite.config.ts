@@ -1,0 +1,31 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { checkProductionSettings } from './scripts/build_settings.ts';
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), checkProductionSettings(mode)],
+  build: {
+    target: 'es2022',
+    // Class and function names show in logs and lifecycle payloads; keep them readable.
+    minify: 'oxc',
+    sourcemap: false,
+  },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  server: {
+    port: 5173,
+    strictPort: true,
+    headers: {
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Embedder-Policy': 'require-corp',
+    },
+  },
+  preview: {
+    port: 4173,
+    strictPort: true,
+    headers: {
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Embedder-Policy': 'require-corp',
+    },
+  },
+}));
