@@ -37,6 +37,8 @@ describe('build settings', () => {
   });
 
   it('accepts https to any host', () => {
-    expect(checkSettings({ ...dev, VITE_API_BASE_URL: 'https://api.example.com/x/service.php?' })).toEqual([]);
+    expect(checkSettings({ ...dev, VITE_API_BASE_URL: 'https://api.example.com/x/service.php?' })).toEqual(
+      [],
+    );
   });
 });
