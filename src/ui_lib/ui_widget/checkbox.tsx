@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { asset } from '../../assets/index.ts';
+import { text666 } from '../colors.ts';
+
+/** Settings of a check box drawn from two views. */
+export interface CustomizeCheckBoxProps {
+  selectedView: ReactNode;
+  unselectedView: ReactNode;
+  label?: ReactNode;
+  value: boolean;
+  onTap?: (() => void) | null;
+}
+
+/**
+ * A row of the selected or unselected view followed by the label; the whole row is one tap area.
+ * It never changes `value` itself. Without `onTap` a tap goes on to the enclosing tap target.
+ */
+export function CustomizeCheckBox({
+  selectedView,
+  unselectedView,
+  label,
+  value,
+  onTap,
+}: CustomizeCheckBoxProps) {
+  return (
+    <div
+      role="checkbox"
+      aria-checked={value}
+      style={{
+        display: 'inline-flex',
+        flexDirection: 'row',
+        alignItems: 'center',
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+      onClick={
+        onTap
+          ? (e) => {
+              e.stopPropagation();
+              onTap();
+            }
+          : undefined
+      }
+    >
+      {value ? selectedView : unselectedView}
+      {label}
+    </div>
+  );
+}
+
+/** Settings of the round check box. */
+export interface Style1CheckBoxProps {
+  label?: ReactNode;
+  value: boolean;
+  onTap?: (() => void) | null;
+}
+
+/** The round check box: the green tick picture when checked, a white ring otherwise, 20 x 20. */
+export function Style1CheckBox({ label, value, onTap }: Style1CheckBoxProps) {
+  return (
+    <CustomizeCheckBox
+      selectedView={<img src={asset('assets/img/radio_button_select.png')} alt="" width={20} height={20} />}
+      unselectedView={
+        <span
+          style={{
+            display: 'inline-block',
+            boxSizing: 'border-box',
+            width: 20,
+            height: 20,
+            borderRadius: '50%',
+            background: '#ffffff',
+            border: `1px solid ${text666}`,
+          }}
+        />
+      }
+      label={label}
+      value={value}
+      onTap={onTap}
+    />
+  );
+}
