@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { asset } from '../../assets/index.ts';
 import type { BuildContext } from '../../tidewell/redux_component/basic.ts';
 import { green, line, text333, text666 } from '../colors.ts';
@@ -9,7 +9,7 @@ import '../ui_kit.css';
 export function buildNetError(
   _context: BuildContext | null | undefined,
   onReload?: (() => void) | null,
-): ReactNode {
+): ReactElement {
   const side = percentWidth(70);
   return (
     <div
