@@ -29,7 +29,8 @@ export interface LogicContextOptions<T> {
   deferRegistration?: boolean;
 }
 
-const noBuildContext: BuildContext = Object.freeze({});
+// Used when a host renders outside any navigator entry (tests, previews).
+const noBuildContext = Object.freeze({}) as BuildContext;
 
 /** The context of one mounted page or component: the dispatch road, the state and the build context. */
 export class LogicContext<T> extends AutoDispose implements Context<T> {
