@@ -1,0 +1,175 @@
+// Draws the navigator's stack: every entry stays mounted; entries below the top page are hidden
+// (their stores and timers live on); overlays are drawn transparent above their page.
+import {
+  type CSSProperties,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useLayoutEffect,
+  useState,
+} from 'react';
+import { BuildContextScope } from '../../tidewell/react/build_context_scope.ts';
+import { NavigatorEntryErrorBoundary } from './entry_error_boundary.tsx';
+import { type EntryRecord, NavigatorCore, type NavigatorOptions } from './navigator_core.ts';
+import { setRootNavigator } from './root_navigator.ts';
+import { type BackKeySource, bindSystemBack, type SystemBackOptions } from './system_back.ts';
+import './build_context.ts';
+
+/** Builds the view of a route for its arguments; null for an unknown name (an empty page is shown). */
+export type RouteResolver = (name: string, args: unknown) => ReactElement | null;
+
+/** Props of `NavigatorView`. */
+export interface NavigatorViewProps {
+  /** The stack to draw. */
+  navigator: NavigatorCore;
+  /** Builds each page entry's view once, when the entry is first drawn. */
+  resolveRoute: RouteResolver;
+  /** Make this the process-wide root navigator while mounted. */
+  root?: boolean;
+  /** Bind the system back key (browser back, Escape and `backSources`) to `back()`. */
+  systemBack?: boolean | SystemBackOptions;
+}
+
+/** Draws an existing navigator stack. */
+export function NavigatorView({
+  navigator,
+  resolveRoute,
+  root,
+  systemBack,
+}: NavigatorViewProps): ReactElement {
+  const [, setVersion] = useState(0);
+  useLayoutEffect(() => {
+    const off = navigator.subscribe(() => setVersion((v) => v + 1));
+    // A change between the first render and this subscription would otherwise be missed.
+    setVersion((v) => v + 1);
+    return off;
+  }, [navigator]);
+  useLayoutEffect(() => {
+    if (!root) return;
+    setRootNavigator(navigator);
+    return () => setRootNavigator(null);
+  }, [navigator, root]);
+  const backOptions = systemBack === true ? {} : systemBack || null;
+  const backSources: readonly BackKeySource[] | undefined = backOptions?.sources;
+  const useHistory = backOptions?.history;
+  const useEscape = backOptions?.escape;
+  const bindBack = backOptions !== null;
+  useLayoutEffect(() => {
+    if (!bindBack) return;
+    return bindSystemBack(() => navigator.back(), {
+      history: useHistory,
+      escape: useEscape,
+      sources: backSources,
+    });
+  }, [navigator, bindBack, useHistory, useEscape, backSources]);
+
+  const entries = navigator.entries();
+  const top = entries[entries.length - 1];
+  const topPage = navigator.topPage();
+  const firstShown = topPage ? entries.indexOf(topPage) : 0;
+  return (
+    <div data-testid="navigator" style={frameStyle}>
+      {entries.map((entry, i) => (
+        <EntryLayer
+          key={entry.id}
+          core={navigator}
+          entry={entry}
+          shown={i >= firstShown}
+          top={entry === top}
+          resolveRoute={resolveRoute}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** Props of `Navigator`. */
+export interface NavigatorProps extends NavigatorOptions, Omit<NavigatorViewProps, 'navigator'> {}
+
+/** A navigator with its own stack, starting on `home`. */
+export function Navigator({ home, homeArgs, ...view }: NavigatorProps): ReactElement {
+  const [core] = useState(() => new NavigatorCore({ home, homeArgs }));
+  return <NavigatorView navigator={core} {...view} />;
+}
+
+const frameStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+interface EntryLayerProps {
+  core: NavigatorCore;
+  entry: EntryRecord;
+  shown: boolean;
+  top: boolean;
+  resolveRoute: RouteResolver;
+}
+
+const EntryLayer = memo(function EntryLayer({ core, entry, shown, top, resolveRoute }: EntryLayerProps) {
+  const hidden: CSSProperties = shown ? {} : { visibility: 'hidden', pointerEvents: 'none' };
+  const body = (
+    <BuildContextScope.Provider value={entry.scope}>
+      <NavigatorEntryErrorBoundary>
+        <EntryContent entry={entry} resolveRoute={resolveRoute} />
+      </NavigatorEntryErrorBoundary>
+    </BuildContextScope.Provider>
+  );
+  const common = {
+    'data-testid': 'navigator-entry',
+    'data-route-name': entry.routeName,
+    'data-entry-kind': entry.kind,
+    'data-entry-top': top ? 'true' : 'false',
+    'aria-hidden': shown ? undefined : true,
+    inert: shown ? undefined : true,
+  };
+  if (entry.kind === 'page') {
+    return (
+      <div {...common} style={{ ...layerStyle, background: '#f5f5f5', ...hidden }}>
+        {body}
+      </div>
+    );
+  }
+  const overlay = entry.overlay!;
+  const onMaskTap = () => {
+    if (overlay.dismissOnMaskTap) core.close(entry, undefined);
+  };
+  return (
+    <div {...common} style={{ ...layerStyle, ...hidden }}>
+      <div
+        data-testid="overlay-mask"
+        onClick={onMaskTap}
+        style={{ ...layerStyle, background: overlay.maskColor }}
+      />
+      {overlay.alignment === 'fill' ? (
+        <div style={layerStyle}>{body}</div>
+      ) : (
+        <div style={{ ...layerStyle, ...placeStyle, justifyContent: justify[overlay.alignment] }}>
+          <div data-testid="overlay-content" style={{ pointerEvents: 'auto', maxWidth: '100%' }}>
+            {body}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});
+
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };
+const placeStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  pointerEvents: 'none',
+};
+const justify = { top: 'flex-start', center: 'center', bottom: 'flex-end' } as const;
+
+/** The entry's content, made once: the resolved page, or the overlay builder's output. */
+function EntryContent({
+  entry,
+  resolveRoute,
+}: {
+  entry: EntryRecord;
+  resolveRoute: RouteResolver;
+}): ReactNode {
+  if (entry.content === null) {
+    const value = entry.builder ? entry.builder(entry.scope) : resolveRoute(entry.routeName, entry.arguments);
+    entry.content = { value };
+  }
+  return (entry.content.value as ReactNode) ?? null;
+}
