@@ -9,7 +9,7 @@ import {
   useState,
 } from 'react';
 import { BuildContextScope } from '../../tidewell/react/build_context_scope.ts';
-import { NavigatorEntryErrorBoundary } from './entry_error_boundary.tsx';
+import { EntryErrorBoundary } from '../../tidewell/react/entry_error_boundary.tsx';
 import { type EntryRecord, NavigatorCore, type NavigatorOptions } from './navigator_core.ts';
 import { setRootNavigator } from './root_navigator.ts';
 import { type BackKeySource, bindSystemBack, type SystemBackOptions } from './system_back.ts';
@@ -106,9 +106,9 @@ const EntryLayer = memo(function EntryLayer({ core, entry, shown, top, resolveRo
   const hidden: CSSProperties = shown ? {} : { visibility: 'hidden', pointerEvents: 'none' };
   const body = (
     <BuildContextScope.Provider value={entry.scope}>
-      <NavigatorEntryErrorBoundary>
+      <EntryErrorBoundary>
         <EntryContent entry={entry} resolveRoute={resolveRoute} />
-      </NavigatorEntryErrorBoundary>
+      </EntryErrorBoundary>
     </BuildContextScope.Provider>
   );
   const common = {
