@@ -2,7 +2,7 @@ import { type CSSProperties, type PointerEvent, useRef } from 'react';
 import type { BuildContext } from '../../tidewell/redux_component/basic.ts';
 import { line, orange, text333 } from '../colors.ts';
 import { percentHeight } from '../frame_size.ts';
-import { pushOverlay, useOwnEntry } from './overlay_entry.ts';
+import { type OverlayEntryHandle, pushOverlay, useOwnEntry } from './overlay_entry.ts';
 import '../ui_kit.css';
 
 /** Mask behind a modal bottom sheet. */
@@ -20,9 +20,12 @@ export interface BottomSelectOptions {
   itemStyle?: CSSProperties;
 }
 
+/** Called with a tapped row's position and the sheet, which the caller closes. */
+export type BottomSelectListener = (index: number, sheet: { close(): void }) => void;
+
 interface SheetProps extends BottomSelectOptions {
   data: readonly unknown[];
-  onItemSelectListener: (index: number) => void;
+  onItemSelectListener: BottomSelectListener;
 }
 
 function BottomSelectSheet({ data, onItemSelectListener, canScroll, cancelButton, itemStyle }: SheetProps) {
@@ -56,7 +59,7 @@ function BottomSelectSheet({ data, onItemSelectListener, canScroll, cancelButton
         flex: '0 0 auto',
         ...itemStyle,
       }}
-      onClick={() => onItemSelectListener(i)}
+      onClick={() => onItemSelectListener(i, { close: () => entry?.close() })}
     >
       {String(item)}
     </div>
@@ -134,15 +137,15 @@ function BottomSelectSheet({ data, onItemSelectListener, canScroll, cancelButton
 /**
  * Opens a bottom sheet listing `data` by text form. A tap on a row calls `onItemSelectListener` with its
  * position and leaves the sheet open; a tap above the sheet, a downward drag, the back key or the
- * cancel bar close it. Returns at once.
+ * cancel bar close it. Returns at once, with the handle that closes exactly this sheet.
  */
 export function showBottomSelectDialog(
   context: BuildContext | null | undefined,
   data: readonly unknown[],
-  onItemSelectListener: (index: number) => void,
+  onItemSelectListener: BottomSelectListener,
   options: BottomSelectOptions = {},
-): void {
-  pushOverlay(
+): OverlayEntryHandle {
+  return pushOverlay(
     context,
     () => <BottomSelectSheet data={data} onItemSelectListener={onItemSelectListener} {...options} />,
     { backDismissible: true, barrierDismissible: false },

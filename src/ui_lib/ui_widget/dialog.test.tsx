@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showBottomSelectDialog } from './bottom_select_dialog.tsx';
-import { BaseDialog, ConfirmDialog, DialogAction, DialogActionStyle, showCustomerDialog } from './dialog.tsx';
+import {
+  BaseDialog,
+  ConfirmDialog,
+  DialogAction,
+  DialogActionStyle,
+  type OverlayEntryHandle,
+  showCustomerDialog,
+} from './dialog.tsx';
 import { emptyImage, SimpleNetImage } from './image.tsx';
 import { renderStack } from './dialog_test_stack.tsx';
 
@@ -109,8 +116,9 @@ describe('ConfirmDialog', () => {
 
   it('a button runs its callback and leaves the dialog open; the callback closes it', () => {
     const onTap = vi.fn();
-    act(() =>
-      showCustomerDialog(
+    let dialog: OverlayEntryHandle | null = null;
+    act(() => {
+      dialog = showCustomerDialog(
         stack.page,
         <ConfirmDialog
           content={<span>还未配置打印机</span>}
@@ -121,12 +129,12 @@ describe('ConfirmDialog', () => {
               key="o"
               text="去配置"
               style={DialogActionStyle.normal}
-              onTap={() => stack.core.back()}
+              onTap={() => dialog?.close()}
             />,
           ]}
         />,
-      ),
-    );
+      );
+    });
     fireEvent.click(screen.getByText('取消'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(stack.overlays()).toEqual(['dialog']);
@@ -148,7 +156,7 @@ describe('showBottomSelectDialog', () => {
     const item = { toString: () => 'GPM322BT' };
     act(() => showBottomSelectDialog(stack.page, ['QR386A', item], picked));
     fireEvent.click(screen.getByText('GPM322BT'));
-    expect(picked).toHaveBeenCalledWith(1);
+    expect(picked).toHaveBeenCalledWith(1, expect.anything());
     expect(stack.overlays()).toEqual(['dialog']);
     fireEvent.click(screen.getByTestId('bottom-select-mask'));
     expect(stack.overlays()).toEqual([]);

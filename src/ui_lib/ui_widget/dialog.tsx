@@ -165,10 +165,18 @@ function pushDialogEntry(context: BuildContext | null | undefined, view: ReactNo
   return pushOverlay(context, () => view, { backDismissible: true, barrierDismissible: false });
 }
 
-/** Pushes any dialog view (a `BaseDialog`, a `ConfirmDialog` ...) above the page; no timed close, no result. */
-export function showCustomerDialog(context: BuildContext | null | undefined, dialog: ReactElement): void {
-  pushDialogEntry(context, dialog);
+/**
+ * Pushes any dialog view (a `BaseDialog`, a `ConfirmDialog` ...) above the page; no timed close. The
+ * handle closes exactly this dialog, which is how a button's callback closes it.
+ */
+export function showCustomerDialog(
+  context: BuildContext | null | undefined,
+  dialog: ReactElement,
+): OverlayEntryHandle {
+  return pushDialogEntry(context, dialog);
 }
+
+export type { OverlayEntryHandle } from './overlay_entry.ts';
 
 /** Settings of one confirm-dialog button. */
 export interface DialogActionProps {

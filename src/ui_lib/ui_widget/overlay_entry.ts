@@ -15,6 +15,8 @@ function navigatorOf(context: BuildContext | null | undefined): KitNavigator | n
 export interface OverlayEntryHandle {
   /** Settles with the close value (undefined without one) once the entry is gone, however it went. */
   readonly closed: Promise<unknown>;
+  /** Closes exactly this entry with a value; does nothing once it is gone. */
+  close(result?: unknown): void;
   /** Removes exactly this entry; does nothing once it is gone. */
   remove(): void;
   /** True while the entry is on the stack. */
@@ -43,7 +45,7 @@ export function pushOverlay(
   const nav = navigatorOf(context);
   if (!nav) {
     console.warn('A dialog was asked for without a navigator in its build context; nothing is shown.');
-    return { closed: Promise.resolve(undefined), remove: () => {}, isShown: () => false };
+    return { closed: Promise.resolve(undefined), close: () => {}, remove: () => {}, isShown: () => false };
   }
   const handle = nav.showOverlay<unknown>(() => builder(), {
     dismissOnBack: options.backDismissible,
@@ -52,7 +54,12 @@ export function pushOverlay(
     alignment: 'fill',
     name: options.name ?? 'dialog',
   });
-  return { closed: handle.result, remove: () => handle.remove(), isShown: () => handle.isShown() };
+  return {
+    closed: handle.result,
+    close: (result?: unknown) => handle.close(result),
+    remove: () => handle.remove(),
+    isShown: () => handle.isShown(),
+  };
 }
 
 /** The entry a kit view is drawn in, as the view needs it. */
