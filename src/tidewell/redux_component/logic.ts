@@ -90,6 +90,9 @@ export class Logic<T> implements AbstractLogic<T> {
   /** The context's dispatch: own effect first; when it did not handle the action, the rest of the road. */
   createDispatch(effectDispatch: Dispatch, nextDispatch: Dispatch): Dispatch {
     return (action: Action) => {
+      // The store's own checks, made at the road's entry so the effects never see a missing action.
+      if (action == null) throw new ArgumentError('Expected the action to be non-null value.');
+      if (action.type == null) throw new ArgumentError('Expected the action.type to be non-null value.');
       const r = effectDispatch(action);
       if (r == null || r === false) {
         nextDispatch(action);
