@@ -278,11 +278,11 @@ describe('the page host on React', () => {
   });
 });
 
-describe('EntryErrorBoundary', () => {
-  function Broken(): ReactNode {
-    throw new Error('child broke');
-  }
+function Broken(): ReactNode {
+  throw new Error('child broke');
+}
 
+describe('EntryErrorBoundary', () => {
   it('shows the error page in the failing entry only and reports "page_error"', async () => {
     consoleError.mockImplementation(() => {});
     await act(async () => {
