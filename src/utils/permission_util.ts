@@ -1,0 +1,2 @@
+// The Android runtime-permission request (kept in permission).
+export { PermissionUtil } from './permission.ts';
