@@ -1,13 +1,10 @@
 // Starts the stand-in servers for development and the browser tests.
-import { createServer } from 'node:http';
+import { startStandIn } from './server.ts';
 
-const api = createServer((req, res) => {
-  if (req.url === '/__control/health') {
-    res.writeHead(200, { 'Content-Type': 'text/plain' });
-    res.end('ok');
-    return;
-  }
-  res.writeHead(404);
-  res.end();
-});
-api.listen(8090, '127.0.0.1', () => console.log('stand-in API on http://127.0.0.1:8090'));
+const standIn = await startStandIn({ apiPort: 8090, signupPort: 8091 });
+console.log(`stand-in API and analytics on ${standIn.apiOrigin}, sign-up server on ${standIn.signupOrigin}`);
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void standIn.close().then(() => process.exit(0));
+  });
+}

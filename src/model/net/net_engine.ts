@@ -1,0 +1,359 @@
+// The process-wide REST client: call methods made from the call table, the request interceptor that
+// routes, signs and encodes each call, the response and error interceptors, the shared loading action
+// and the shared error handler of page effects.
+import axios, {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  isAxiosError,
+} from 'axios';
+import { buildConfig } from '../../config/build_config.ts';
+import { Action, actionTypes, type Dispatch } from '../../tidewell/redux/basic.ts';
+import { toast } from '../../ui_lib/ui_widget/toast.tsx';
+import { LogUtil } from '../../utils/log_util.ts';
+import { MD5 } from '../../utils/md5.ts';
+import { TextUtils } from '../../utils/text_utils.ts';
+import { UserInfoCache } from '../data_repository/user_info_cache.ts';
+import { type AnswerOf, apiCalls, type CallArgs, type CallName, type CallSpec } from './api_calls.ts';
+import { parseJsonObject } from './json_reader.ts';
+import { markPassedOn, NetCall } from './net_call.ts';
+
+export { NetCall } from './net_call.ts';
+
+/** The action type of the shared loading action: "NetEngineAction.loading". */
+export const NetEngineAction = actionTypes('NetEngineAction', ['loading'] as const);
+
+/** The shared loading action: true shows the page's loading overlay, false hides it. */
+export function loading(value: boolean): Action<boolean> {
+  return new Action(NetEngineAction.loading, value);
+}
+
+/** A required parameter of a call method was not given. */
+export class ArgumentError extends Error {
+  override readonly name = 'ArgumentError';
+  constructor(readonly argumentName: string) {
+    super(`Invalid argument (${argumentName}): must not be null`);
+  }
+}
+
+type Pair = readonly [key: string, value: string];
+
+/** What a call method hands the request interceptor. */
+interface CallMeta {
+  /** The call's own parameters in order, present values only, as text. */
+  readonly params: readonly Pair[];
+  /** The JSON body of a sign-up server call. */
+  readonly body: Record<string, unknown> | null;
+  readonly answer: 'json' | 'text';
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set by the call methods of the REST client. */
+    lumoraCall?: CallMeta;
+  }
+}
+
+function log(info: string): void {
+  LogUtil.i({ info, tag: 'net' });
+}
+
+// ---- signing -------------------------------------------------------------------------------------
+
+/** The names whose values are signed, in signing order ("version" takes no part). */
+const signedNames = [
+  'api_method',
+  'appkey',
+  'zor_timestamp',
+  'end_modified',
+  'sid',
+  'start_modified',
+] as const;
+
+/**
+ * The signature "zor_sign": upper-case hex MD5 of key + name/value of the six signed names + key.
+ * `key` defaults to the build's signing key.
+ */
+export function generateSign(params: Readonly<Record<string, string>>, key = buildConfig().signKey): string {
+  let text = key;
+  for (const name of signedNames) text += name + (params[name] ?? '');
+  text += key;
+  return MD5.md5str(text).toUpperCase();
+}
+
+/** The timestamp of a signed call: milliseconds since the epoch, cut to the first 10 digits. */
+export function timestampText(nowMs: number = Date.now()): string {
+  return String(nowMs).slice(0, 10);
+}
+
+// ---- addresses and log lines ---------------------------------------------------------------------
+
+/** Joins base and path and appends the query pairs, each value URL-encoded, in order. */
+export function buildAddress(base: string, path: string, query: readonly Pair[]): string {
+  const address = base + path;
+  if (query.length === 0) return address;
+  const search = new URLSearchParams();
+  for (const [k, v] of query) search.append(k, v);
+  return address + (address.includes('?') ? '&' : '?') + search.toString();
+}
+
+/** A parameter map in the form {key: value, key: value}; the value of "password" is never shown. */
+export function describeParams(params: readonly Pair[]): string {
+  return `{${params.map(([k, v]) => (k === 'password' ? `${k}: ***` : `${k}: ${v}`)).join(', ')}}`;
+}
+
+function routeOf(path: string): 'signup' | 'analytics' | 'api' {
+  if (path.includes('is_sign_up') || path.includes('sign_up') || path.includes('auditing_state')) {
+    return 'signup';
+  }
+  if (path.includes('pda_analysis_openapi')) return 'analytics';
+  return 'api';
+}
+
+// ---- interceptors --------------------------------------------------------------------------------
+
+const browserOnlyRefuses = new Set(['accept-encoding', 'accept-charset', 'connection', 'user-agent']);
+const inBrowser = typeof window !== 'undefined' && typeof document !== 'undefined';
+
+function requestInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const call = config.lumoraCall;
+  if (!call) return config;
+  const path = config.url ?? '';
+  const settings = buildConfig();
+  config.params = undefined;
+  switch (routeOf(path)) {
+    case 'signup': {
+      // Unsigned, the map as JSON body, nothing logged (it carries the password).
+      config.baseURL = '';
+      config.url = settings.signupBaseUrl + path;
+      config.headers.setContentType('application/json; charset=utf-8');
+      config.data = JSON.stringify(call.body ?? {});
+      return config;
+    }
+    case 'analytics': {
+      config.baseURL = '';
+      config.url = buildAddress('', path, call.params);
+      config.headers.setContentType('application/json; charset=utf-8');
+      config.data = '{}';
+      log(path + describeParams(call.params));
+      return config;
+    }
+    case 'api': {
+      const callSid = call.params.find(([k]) => k === 'sid')?.[1];
+      const form = new FormData();
+      for (const [k, v] of call.params) form.append(k, v);
+      const common: Record<string, string> = {
+        api_method: path,
+        appkey: settings.appKey,
+        sid: TextUtils.empty(callSid) ? UserInfoCache.getSid() : (callSid as string),
+        start_modified: '',
+        end_modified: '',
+        version: settings.apiVersion,
+        zor_timestamp: timestampText(),
+      };
+      const query: Pair[] = Object.entries(common);
+      query.push(['zor_sign', generateSign(common)]);
+      const base = config.baseURL ?? '';
+      config.baseURL = '';
+      config.url = buildAddress(base, '', query);
+      // The runtime writes the multipart type with its boundary.
+      config.headers.delete('Content-Type');
+      config.data = form;
+      log(`${config.url} ${describeParams(call.params)}`);
+      return config;
+    }
+  }
+}
+
+function responseInterceptor(response: AxiosResponse): AxiosResponse {
+  const call = response.config.lumoraCall;
+  if (!call) return response;
+  const body = typeof response.data === 'string' ? response.data : String(response.data ?? '');
+  // A body that is not a JSON object fails the call (not a transport error).
+  response.data = call.answer === 'text' ? body : parseJsonObject(body);
+  log(typeof response.data === 'string' ? response.data : JSON.stringify(response.data));
+  return response;
+}
+
+function errorInterceptor(error: unknown): Promise<never> {
+  toast('网络访问异常');
+  RestClient._onErrorCallback(error);
+  return Promise.reject(error);
+}
+
+/** The default error callback: switches off the loading overlay of the page registered last. */
+function clientErrorCallback(_error: unknown): void {
+  RestClient.dispatch?.(loading(false));
+}
+
+// ---- the client ----------------------------------------------------------------------------------
+
+/** Something that carries a page's dispatch (a page context). */
+export interface DispatchOwner {
+  readonly dispatch: Dispatch;
+}
+
+/** The typed call methods, one per row of the call table. */
+export type CallMethods = {
+  [K in CallName]: (
+    ...args: CallArgs<(typeof apiCalls)[K]>
+  ) => NetCall<AxiosResponse<AnswerOf<(typeof apiCalls)[K]>>>;
+};
+
+/** The process-wide REST client handle with its class-level state. */
+export abstract class RestClient {
+  /** The one client of the process, made by the first `instance`. */
+  static _client: _RestClient | undefined;
+  /** Default headers of every request (set where the runtime allows; browsers refuse four of them). */
+  static readonly _headerInfos: Readonly<Record<string, string>> = Object.freeze({
+    'Accept-Encoding': 'gzip',
+    'Accept-Charset': 'utf-8',
+    Connection: 'Keep-Alive',
+    'Content-Type': 'application/json; charset=utf-8',
+    'User-Agent': 'Brisk/1.0',
+  });
+  /** Run by the error interceptor with the transport error. */
+  static _onErrorCallback: (error: unknown) => void = clientErrorCallback;
+  /** The dispatch of the page that called `init` last. */
+  static dispatch: Dispatch | undefined;
+
+  /**
+   * Sets the HTTP client's default headers and options, adds the three interceptors and makes the
+   * process-wide client over it when none exists yet; returns the process-wide client.
+   */
+  static instance(http: AxiosInstance): _RestClient {
+    const common = http.defaults.headers.common as Record<string, unknown>;
+    delete common.Accept;
+    for (const [name, value] of Object.entries(RestClient._headerInfos)) {
+      // Browsers refuse some of these headers; they are set where the runtime allows it.
+      if (inBrowser && browserOnlyRefuses.has(name.toLowerCase())) continue;
+      common[name] = value;
+    }
+    http.defaults.timeout = 0;
+    http.defaults.maxRedirects = 5;
+    http.defaults.responseType = 'text';
+    http.defaults.transformRequest = [(data) => data];
+    http.defaults.transformResponse = [(data) => data];
+    http.defaults.validateStatus = (status) => (status >= 200 && status < 300) || status === 304;
+    http.interceptors.request.use(requestInterceptor);
+    http.interceptors.response.use(responseInterceptor, errorInterceptor);
+    RestClient._client ??= new _RestClient(http, buildConfig().apiBaseUrl);
+    return RestClient._client;
+  }
+
+  /** Registers the dispatch of a page context for the error paths' loading(false). */
+  static init(ctx: DispatchOwner): void {
+    RestClient.dispatch = ctx.dispatch;
+  }
+
+  /** Forgets the client, the registered dispatch and the error callback (tests only). */
+  static resetForTests(): void {
+    RestClient._client = undefined;
+    RestClient.dispatch = undefined;
+    RestClient._onErrorCallback = clientErrorCallback;
+  }
+}
+
+/** Builds the ordered parameter pairs of one call, or fails with the missing required parameter. */
+export function callParams(spec: CallSpec, args: readonly unknown[]): CallMeta {
+  const params: Pair[] = [];
+  let body: Record<string, unknown> | null = null;
+  spec.positional.forEach(([name, key, kind], index) => {
+    const value = args[index];
+    if (value === undefined || value === null) throw new ArgumentError(name);
+    if (kind === 'map') body = { ...(value as Record<string, unknown>) };
+    else params.push([key, String(value)]);
+  });
+  const named = (args[spec.positional.length] ?? {}) as Record<string, unknown>;
+  for (const [name, key] of spec.named) {
+    const value = named[name];
+    if (value !== undefined && value !== null) params.push([key, String(value)]);
+  }
+  return { params, body, answer: spec.answer };
+}
+
+/** The client: holds the HTTP client and the API base address; one method per server call. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the call methods are installed on the prototype below.
+export class _RestClient extends RestClient {
+  constructor(
+    readonly http: AxiosInstance,
+    readonly baseUrl: string,
+  ) {
+    super();
+  }
+
+  /** Sends one call of the table; every call method comes here. */
+  send(name: CallName, args: readonly unknown[]): NetCall<AxiosResponse<unknown>> {
+    const spec: CallSpec = apiCalls[name];
+    let meta: CallMeta;
+    try {
+      meta = callParams(spec, args);
+    } catch (error) {
+      return NetCall.fromPromise(Promise.reject(error));
+    }
+    const url = spec.endpoint === 'analytics' ? buildConfig().analyticsUrl : spec.posted;
+    return NetCall.fromPromise(
+      this.http.request({ method: 'POST', url, baseURL: this.baseUrl, lumoraCall: meta }),
+    );
+  }
+}
+
+// The call methods are made from the call table.
+export interface _RestClient extends CallMethods {}
+for (const name of Object.keys(apiCalls) as CallName[]) {
+  Object.defineProperty(_RestClient.prototype, name, {
+    configurable: true,
+    writable: true,
+    value(this: _RestClient, ...args: unknown[]) {
+      return this.send(name, args);
+    },
+  });
+}
+
+/** The process-wide client handle; made on first use over a new HTTP client. */
+export function request(): _RestClient {
+  return RestClient._client ?? RestClient.instance(axios.create());
+}
+
+// ---- the shared error handler --------------------------------------------------------------------
+
+const socketCodes = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+  'ETIMEDOUT',
+]);
+
+/** True for a transport error caused by a socket failure (no connection, connection dropped). */
+export function isConnectionError(error: unknown): error is AxiosError {
+  return isAxiosError(error) && !error.response && socketCodes.has(error.code ?? '');
+}
+
+/**
+ * The shared error handler that effects attach after their answer handler. Toasts the kind of
+ * failure, switches loading off on the registered page and logs the error and its stack. For a
+ * connection error the returned promise fails again with the same error (a handler further down the
+ * chain receives it); that failure is marked handled, so it never shows as an unhandled rejection.
+ */
+export function onError(error: unknown, stack?: unknown): Promise<void> {
+  const connection = isConnectionError(error);
+  if (connection) toast('网络连接异常');
+  else if (!isAxiosError(error) || !error.response) toast('发生未知错误');
+  else if (error.response.status === 500) toast('服务器异常');
+  else toast('发生未知错误');
+  RestClient.dispatch?.(loading(false));
+  log(String(error));
+  log(String(stack ?? (error instanceof Error ? error.stack : '')));
+  if (!connection) return Promise.resolve();
+  markPassedOn(error);
+  const again = Promise.reject(error);
+  again.catch(() => {});
+  return again;
+}

@@ -1,0 +1,62 @@
+// Scripting of the next answers and the request log, driven by tests over /__control/.
+import type { Pair } from './http_util.ts';
+
+/** What the next matching call gets instead of (or before) its normal answer. */
+export interface ScriptedAnswer {
+  /** "api_method", sign-up path name ("sign_up"...) or "analytics"; absent matches every call. */
+  method?: string;
+  /** How many calls it applies to (default 1). */
+  times?: number;
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** code: 200 with a non-zero code; status: that HTTP status; drop: close the connection;
+   * malformed: 200 with a body that is not a JSON object; pass (default): the normal answer. */
+  action?: 'code' | 'status' | 'drop' | 'malformed' | 'pass';
+  code?: number;
+  message?: string;
+  status?: number;
+  body?: string;
+}
+
+/** One request as received. */
+export interface LoggedRequest {
+  server: 'api' | 'signup' | 'analytics';
+  method: string;
+  path: string;
+  /** The raw address with its query. */
+  url: string;
+  query: Pair[];
+  /** Multipart text parts, in order (business API). */
+  parts: Pair[];
+  /** The JSON body (sign-up server). */
+  json: unknown;
+  contentType: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+/** The scripted answers and the request log. */
+export class Control {
+  private scripts: ScriptedAnswer[] = [];
+  readonly log: LoggedRequest[] = [];
+
+  /** Queues scripted answers, served in order. */
+  add(...answers: ScriptedAnswer[]): void {
+    for (const a of answers) this.scripts.push({ ...a, times: a.times ?? 1 });
+  }
+
+  /** The scripted answer for a call of `method`, counted down; null when none applies. */
+  take(method: string): ScriptedAnswer | null {
+    const i = this.scripts.findIndex((s) => s.method === undefined || s.method === method);
+    if (i < 0) return null;
+    const s = this.scripts[i]!;
+    s.times = (s.times ?? 1) - 1;
+    if (s.times <= 0) this.scripts.splice(i, 1);
+    return s;
+  }
+
+  /** Forgets scripts and the log. */
+  clear(): void {
+    this.scripts = [];
+    this.log.length = 0;
+  }
+}
