@@ -137,7 +137,13 @@ export class QxScaffold extends Component<QxScaffoldProps, QxScaffoldState> {
       <ScaffoldScope.Provider value={this.handle}>
         <div
           data-testid="qx-scaffold"
-          style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+          style={{
+            position: 'relative',
+            width: '100%',
+            height: '100%',
+            overflow: 'hidden',
+            isolation: 'isolate',
+          }}
           onPointerDown={this.onPointerDown}
           onPointerMove={this.onPointerMove}
           onPointerUp={this.onPointerEnd}

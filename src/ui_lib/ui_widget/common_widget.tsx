@@ -47,6 +47,15 @@ const buttonStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
+const pickerColours = {
+  '--rdp-accent-color': green,
+  '--rdp-accent-background-color': '#e6f5ec',
+  '--rdp-day-height': '40px',
+  '--rdp-day-width': '40px',
+  '--rdp-day_button-height': '38px',
+  '--rdp-day_button-width': '38px',
+} as CSSProperties;
+
 const weekdayTitles = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 
 interface PickerProps {
@@ -69,22 +78,7 @@ function DatePickerPanel({ initialDate, firstDate, lastDate, onDone }: PickerPro
           {`${picked.getMonth() + 1}月${picked.getDate()}日${weekdayTitles[picked.getDay()]}`}
         </div>
       </div>
-      <div
-        style={
-          {
-            '--rdp-accent-color': green,
-            '--rdp-accent-background-color': '#e6f5ec',
-            '--rdp-day-height': '40px',
-            '--rdp-day-width': '40px',
-            '--rdp-day_button-height': '38px',
-            '--rdp-day_button-width': '38px',
-            color: text333,
-            padding: '8px 12px 0',
-            display: 'flex',
-            justifyContent: 'center',
-          } as CSSProperties
-        }
-      >
+      <div style={{ color: text333, padding: '8px 12px 0', display: 'flex', justifyContent: 'center' }}>
         <DayPicker
           mode="single"
           required
@@ -99,6 +93,8 @@ function DatePickerPanel({ initialDate, firstDate, lastDate, onDone }: PickerPro
           endMonth={last}
           disabled={[{ before: first }, { after: last }]}
           showOutsideDays={false}
+          className="lumora-date-picker"
+          style={pickerColours}
         />
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '8px' }}>
