@@ -1,6 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportError } from '../redux_component/helper.ts';
 import { errorPageOrDefault } from './global_error_page.tsx';
+// The navigator imports this boundary; it brings the view hosts along so pages always render.
+import './view_host.tsx';
 
 /** Props of the error boundary around one navigator entry. */
 export interface EntryErrorBoundaryProps {
