@@ -30,6 +30,8 @@ export interface LoggedRequest {
   parts: Pair[];
   /** The JSON body (sign-up server). */
   json: unknown;
+  /** The body text when it is not multipart (sign-up and analytics). */
+  text: string;
   contentType: string;
   headers: Record<string, string | string[] | undefined>;
 }

@@ -94,6 +94,7 @@ export async function startStandIn(options: {
       query,
       parts: [],
       json: null,
+      text: contentType.startsWith('multipart/form-data') ? '' : raw.toString('utf8'),
       contentType,
       headers: req.headers,
     };
