@@ -61,7 +61,12 @@ export class SharedPreferencesCache extends DataCache {
     this.secrets = secrets;
     const early = this.early;
     this.early = new Map();
-    for (const [key, value] of early) void this.write(key, value);
+    await Promise.all([...early].map(([key, value]) => this.write(key, value)));
+  }
+
+  /** Resolves once every write made so far has been persisted or has failed. */
+  async whenPersisted(): Promise<void> {
+    await Promise.all([this.prefs?.whenPersisted(), this.secrets?.whenPersisted()]);
   }
 
   private read(key: string): PreferenceValue | undefined {

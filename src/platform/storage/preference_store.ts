@@ -78,6 +78,11 @@ export class PreferenceStore {
     return this.enqueue(key, () => this.storage.removeItem(this.prefix + key));
   }
 
+  /** Resolves once every write made so far has been persisted or has failed. */
+  async whenPersisted(): Promise<void> {
+    await this.persisting;
+  }
+
   private enqueue(key: string, write: () => void): Promise<boolean> {
     const done = this.persisting.then(() => {
       try {

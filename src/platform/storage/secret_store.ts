@@ -98,6 +98,11 @@ export class SecretStore {
     return written;
   }
 
+  /** Resolves once every write made so far has been persisted or has failed. */
+  async whenPersisted(): Promise<void> {
+    await this.queue;
+  }
+
   private aad(name: string): Uint8Array<ArrayBuffer> {
     // Binds a ciphertext to its name, so one secret's ciphertext never decrypts as another's.
     return new TextEncoder().encode(name);
