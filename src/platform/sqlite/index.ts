@@ -17,16 +17,18 @@ function isNode(): boolean {
 
 /** A backend that loads the Node in-memory engine on first use (never part of a production build). */
 function nodeBackend(): SqliteBackend {
-  if (import.meta.env.MODE === 'production') throw new Error('SQLite needs a browser with module workers');
-  let loaded: Promise<SqliteBackend> | null = null;
-  const load = (): Promise<SqliteBackend> => {
-    loaded ??= import('./memory_backend.ts').then((m) => m.memoryBackend());
-    return loaded;
-  };
-  return {
-    open: async (path) => (await load()).open(path),
-    run: async (handle, sql, params, wantRows) => (await load()).run(handle, sql, params, wantRows),
-  };
+  if (import.meta.env.MODE !== 'production') {
+    let loaded: Promise<SqliteBackend> | null = null;
+    const load = (): Promise<SqliteBackend> => {
+      loaded ??= import('./memory_backend.ts').then((m) => m.memoryBackend());
+      return loaded;
+    };
+    return {
+      open: async (path) => (await load()).open(path),
+      run: async (handle, sql, params, wantRows) => (await load()).run(handle, sql, params, wantRows),
+    };
+  }
+  throw new Error('SQLite needs a browser with module workers');
 }
 
 function currentBackend(): SqliteBackend {
