@@ -40,7 +40,9 @@ describe('request signing', () => {
   });
 
   it('leaves "version" and other entries out of the signature', () => {
-    expect(generateSign({ ...vector, version: '9.99', username: 'bob' }, key)).toBe(generateSign(vector, key));
+    expect(generateSign({ ...vector, version: '9.99', username: 'bob' }, key)).toBe(
+      generateSign(vector, key),
+    );
   });
 
   it('cuts a 13-digit millisecond count to its first 10 digits', () => {
