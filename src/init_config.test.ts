@@ -1,6 +1,8 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import type { ReactElement } from 'react';
-import type { AbstractLogic, Context } from './tidewell/index.ts';
+import { appErrorCallback, initConfig } from './init_config.ts';
+import { RestClient } from './model/net/net_engine.ts';
+import { type AbstractLogic, type Context, component, helper } from './tidewell/index.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 let printed: string[];
@@ -30,9 +32,6 @@ function failedRequest(): AxiosError {
 
 describe('initConfig', () => {
   it('makes the REST client and installs the error callback and the error page', async () => {
-    const { initConfig, appErrorCallback } = await import('./init_config.ts');
-    const { RestClient } = await import('./model/net/net_engine.ts');
-    const { component, helper } = await import('./tidewell/index.ts');
     initConfig();
     expect(RestClient._client).toBeDefined();
     expect(helper._errorCallback).toBe(appErrorCallback);
@@ -43,13 +42,11 @@ describe('initConfig', () => {
 
 describe('the error callback', () => {
   it('prints the tag, the error text and the stack trace in one call', async () => {
-    const { appErrorCallback } = await import('./init_config.ts');
     await appErrorCallback(new TypeError('x is undefined'), 'at effect (login.ts:3)', 'effect_error');
     expect(printed).toEqual(['effect_error\nTypeError: x is undefined\nat effect (login.ts:3)']);
   });
 
   it('never prints the form body of a failed request', async () => {
-    const { appErrorCallback } = await import('./init_config.ts');
     await appErrorCallback(failedRequest(), '', 'effect_error');
     expect(printed).toHaveLength(1);
     expect(printed[0]).toContain('Request failed with status code 500');
@@ -58,17 +55,18 @@ describe('the error callback', () => {
 });
 
 describe('a release build', () => {
+  // Fresh copies of the modules are loaded for the release build, which takes a while on a busy machine.
   it('prints no lifecycle or state lines, but a failing effect still reaches the console', async () => {
     vi.stubEnv('PROD', true);
     vi.stubEnv('MODE', 'production');
     vi.resetModules();
     const tidewell = await import('./tidewell/index.ts');
-    const { appErrorCallback } = await import('./init_config.ts');
+    const fresh = await import('./init_config.ts');
     const { pageAnalyticsMiddleware, processLogMiddleware } = await import('./ui/process_log/process_log.ts');
     const { LogUtil } = await import('./utils/log_util.ts');
     // The framework's debug flag follows the build mode; set it as a release build has it.
     tidewell.debug._debugFlag = false;
-    tidewell.helper._errorCallback = appErrorCallback;
+    tidewell.helper._errorCallback = fresh.appErrorCallback;
 
     const failing = new Error('boom');
     const effect = tidewell.combineEffects({
@@ -96,5 +94,5 @@ describe('a release build', () => {
 
     expect(printed).toHaveLength(1);
     expect(printed[0]).toMatch(/^effect_error\nError: boom\nError: boom\n/);
-  });
+  }, 60_000);
 });
