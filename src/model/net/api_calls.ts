@@ -30,13 +30,18 @@ const i = <const N extends string, const K extends string = N>(name: N, key?: K)
   [name, (key ?? name) as K, 'int'] as const;
 const queries = ['queries', 'queries', 'map'] as const;
 
-function api<const P extends readonly Param[], const N extends readonly Param[] = readonly []>(
-  posted: string,
-  positional: P,
-  named?: N,
-  answer: 'json' | 'text' = 'json',
-) {
-  return { posted, endpoint: 'api' as const, positional, named: (named ?? []) as N, answer };
+function api<
+  const P extends readonly Param[],
+  const N extends readonly Param[] = readonly [],
+  const A extends 'json' | 'text' = 'json',
+>(posted: string, positional: P, named?: N, answer?: A) {
+  return {
+    posted,
+    endpoint: 'api' as const,
+    positional,
+    named: (named ?? []) as N,
+    answer: (answer ?? 'json') as A,
+  };
 }
 
 function signup(posted: string) {
