@@ -1,0 +1,183 @@
+import {
+  combineEffects,
+  Lifecycle,
+  type Action,
+  type Context,
+  type Effect,
+} from '../../../tidewell/index.ts';
+import { buildConfig } from '../../../config/build_config.ts';
+import { setIosAuditing } from '../../../init_config.ts';
+import { RightCache } from '../../../model/data_repository/right_cache.ts';
+import { SharedPreferencesCache } from '../../../model/data_repository/shared_preferences_cache.ts';
+import { UserInfoCache } from '../../../model/data_repository/user_info_cache.ts';
+import { addOpt, dataCollection } from '../../../model/db/data_collection.ts';
+import { createDb } from '../../../model/db/databasea.ts';
+import { DCOpts } from '../../../model/db/dc_opt.ts';
+import { loading, onError, RestClient, request } from '../../../model/net/net_engine.ts';
+import { host } from '../../../platform/host/index.ts';
+import { toast } from '../../../ui_lib/ui_widget/toast.tsx';
+import { MD5 } from '../../../utils/md5.ts';
+import { PermissionUtil } from '../../../utils/permission_util.ts';
+import { TextUtils } from '../../../utils/text_utils.ts';
+import { LoginAction, LoginActionCreator } from './action_login.ts';
+import { readLoginAnswer } from './login_answer.ts';
+import type { LoginState } from './state_login.ts';
+import { showUpdateDialog } from './update_dialog.tsx';
+
+/** The body of both "auditing_state" calls. */
+const auditingQuery = { type: 1, product_version: '1.28' } as const;
+/** Delay between a refused permission and the end of the process. */
+export const exitDelayMs = 2000;
+
+/** The sign-in page's effect: the start work and the commit. */
+export function buildEffect(): Effect<LoginState> | null {
+  return combineEffects<LoginState>({
+    [Lifecycle.initState]: _init,
+    [LoginAction.onCommit]: _onCommit,
+  });
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Start work: Android permission, usage database, REST registration, store-review check. */
+async function _init(_action: Action, ctx: Context<LoginState>): Promise<void> {
+  const android = host.platform() === 'android';
+  if (android) {
+    let granted = false;
+    try {
+      granted = (await PermissionUtil.requestPermission()) === true;
+    } catch {
+      // A failing permission channel counts as a refusal: the app cannot work without it.
+      granted = false;
+    }
+    if (!granted) {
+      toast('获取权限失败，请给予权限后继续');
+      setTimeout(() => host.exitProcess(), exitDelayMs);
+      return;
+    }
+  }
+  createDb('zor', 1).catch(() => {});
+  RestClient.init(ctx);
+  if (android) {
+    ctx.dispatch(LoginActionCreator.IOSCheck(false));
+    return;
+  }
+  request()
+    .auditingState({ ...auditingQuery })
+    .then(
+      (res) => ctx.dispatch(LoginActionCreator.IOSCheck(isRecord(res.data) && res.data.code === 1)),
+      // Only the client's error interceptor reacts; the stored flag stays.
+      () => {},
+    );
+}
+
+/** The first blank field's message, or null when all three hold text (only U+0020 counts as blank). */
+export function checkLoginForm(sid: string, user: string, pwd: string): string | null {
+  if (TextUtils.empty(sid) || TextUtils.empty(user) || TextUtils.empty(pwd)) return '登录信息不能为空';
+  return null;
+}
+
+interface Credentials {
+  sid: string;
+  user: string;
+  pwd: string;
+}
+
+function _onCommit(_action: Action, ctx: Context<LoginState>): void {
+  const state = ctx.state;
+  const typed: Credentials = {
+    sid: state.sidController.text,
+    user: state.userController.text,
+    pwd: state.pwdController.text,
+  };
+  const problem = checkLoginForm(typed.sid, typed.user, typed.pwd);
+  if (problem !== null) {
+    toast(problem);
+    return;
+  }
+  ctx.dispatch(loading(true));
+  if (host.platform() === 'ios') {
+    void commitOnIos(ctx, typed);
+  } else {
+    ctx.dispatch(LoginActionCreator.IOSCheck(false));
+    signIn(ctx, typed, false);
+  }
+}
+
+/** iOS: asks whether store review is on; in review, unknown accounts go through "is_sign_up". */
+async function commitOnIos(ctx: Context<LoginState>, typed: Credentials): Promise<void> {
+  let review = false;
+  try {
+    const res = await request().auditingState({ ...auditingQuery });
+    review = isRecord(res.data) && res.data.code === 1;
+  } catch {
+    review = false;
+  }
+  ctx.dispatch(LoginActionCreator.IOSCheck(review));
+  if (!review || (typed.sid === buildConfig().whitelistSid && typed.user === buildConfig().whitelistUser)) {
+    signIn(ctx, typed, false);
+    return;
+  }
+  let accepted = false;
+  try {
+    const res = await request().isSignUp({ sid: typed.sid, uid: typed.user, pwd: typed.pwd, type: 1 });
+    accepted = isRecord(res.data) && res.data.code === 0;
+  } catch {
+    // The client's error interceptor has reported it and switched the overlay off.
+    return;
+  }
+  if (!accepted) {
+    ctx.dispatch(loading(false));
+    toast('账号或密码错误，请重试');
+    return;
+  }
+  setIosAuditing(true, typed.user);
+  signIn(
+    ctx,
+    { sid: buildConfig().reviewSid, user: buildConfig().reviewUser, pwd: buildConfig().reviewPassword },
+    true,
+  );
+}
+
+/** Signs in with the given account; `review` marks the built-in review account. */
+function signIn(ctx: Context<LoginState>, creds: Credentials, review: boolean): void {
+  const remember = ctx.state.remPwd;
+  request()
+    .login(creds.sid, creds.user, MD5.md5str(creds.pwd))
+    .then((res) => {
+      const answer = readLoginAnswer(res.data);
+      switch (answer.kind) {
+        case 'ok': {
+          toast('登录成功');
+          UserInfoCache.setID(answer.employeeId);
+          UserInfoCache.setUserName(creds.user);
+          UserInfoCache.setSid(creds.sid);
+          RightCache.setSettlementMode(answer.settlementMode);
+          RightCache.setShowPic(answer.showPic);
+          // A sign-in with the typed account leaves store-review naming.
+          if (!review) setIosAuditing(false, null);
+          void ctx.buildContext.navigator.pushReplacement('/workbench');
+          // Kept only while the box is on, and never the built-in review password.
+          void SharedPreferencesCache.getInstance().putString('pwd', remember && !review ? creds.pwd : '');
+          addOpt(DCOpts.login).catch(() => {});
+          void dataCollection();
+          return;
+        }
+        case 'update':
+          // The page stays under its overlay, also after the dialog closes.
+          showUpdateDialog(ctx.buildContext, answer.message);
+          return;
+        case 'refused':
+          ctx.dispatch(loading(false));
+          toast(answer.message ?? '发生未知错误');
+          return;
+        case 'malformed':
+          ctx.dispatch(loading(false));
+          toast('发生未知错误');
+          return;
+      }
+    })
+    .catch(onError);
+}

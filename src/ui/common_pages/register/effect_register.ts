@@ -1,0 +1,52 @@
+import { combineEffects, type Action, type Context, type Effect } from '../../../tidewell/index.ts';
+import { request } from '../../../model/net/net_engine.ts';
+import { toast } from '../../../ui_lib/ui_widget/toast.tsx';
+import { TextUtils } from '../../../utils/text_utils.ts';
+import { RegisterAction, RegisterActionCreator } from './action_register.ts';
+import type { RegisterState } from './state_register.ts';
+
+/** The registration page's effect: the commit only (no start effect, no REST registration). */
+export function buildEffect(): Effect<RegisterState> | null {
+  return combineEffects<RegisterState>({
+    [RegisterAction.onCommit]: _onCommit,
+  });
+}
+
+/** The first failing check's message, or null when the form may be sent. */
+export function checkRegisterForm(sid: string, user: string, pwd: string, confirm: string): string | null {
+  if (TextUtils.empty(sid)) return '请输入卖家账号';
+  if (TextUtils.empty(user)) return '请输入用户名';
+  if (TextUtils.empty(pwd)) return '请输入密码';
+  if (TextUtils.empty(confirm)) return '请确认密码';
+  if (confirm !== pwd) return '两次密码输入不一致';
+  return null;
+}
+
+function _onCommit(_action: Action, ctx: Context<RegisterState>): void {
+  const state = ctx.state;
+  const sid = state.sidController.text;
+  const uid = state.userController.text;
+  const pwd = state.pwdController.text;
+  const problem = checkRegisterForm(sid, uid, pwd, state.confirmPwdController.text);
+  if (problem !== null) {
+    toast(problem);
+    return;
+  }
+  ctx.dispatch(RegisterActionCreator.loading());
+  request()
+    .signUp({ sid, uid, pwd, type: 1 })
+    .then(
+      (res) => {
+        const data = res.data as Record<string, unknown> | null;
+        if (data !== null && typeof data === 'object' && data.code === 0) {
+          toast('注册成功');
+          ctx.buildContext.navigator.pop();
+        } else {
+          const msg = data !== null && typeof data === 'object' ? data.msg : undefined;
+          toast(typeof msg === 'string' ? msg : '发生未知错误');
+        }
+      },
+      // The client's error interceptor has already reported a transport failure.
+      () => {},
+    );
+}

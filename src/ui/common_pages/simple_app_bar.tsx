@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { green } from '../../ui_lib/colors.ts';
+import '../../ui_lib/ui_kit.css';
+
+/** Settings of a page's title bar. */
+export interface SimpleAppBarProps {
+  title: string;
+  /** Title size; 19 on the workbench, the toolkit's 20 elsewhere. */
+  titleSize?: number;
+  /** The leading button: a back arrow, a menu button, or nothing. */
+  leading?: ReactNode;
+}
+
+/** A title bar 56 high in the app's primary colour with a white centred title. */
+export function SimpleAppBar({ title, titleSize = 20, leading }: SimpleAppBarProps) {
+  return (
+    <div
+      data-testid="app-bar"
+      style={{
+        position: 'relative',
+        height: 56,
+        background: green,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+      }}
+    >
+      {leading != null && (
+        <div
+          style={{ position: 'absolute', left: 4, top: 4, bottom: 4, display: 'flex', alignItems: 'center' }}
+        >
+          {leading}
+        </div>
+      )}
+      <span
+        className="lumora-ellipsis"
+        style={{ color: '#ffffff', fontSize: titleSize, fontWeight: 500, maxWidth: '70%' }}
+      >
+        {title}
+      </span>
+    </div>
+  );
+}
+
+/** A 48 x 48 icon button drawing a white picture (the leading buttons of a title bar). */
+export function AppBarButton({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="lumora-btn"
+      aria-label={label}
+      onClick={onTap}
+      style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The back arrow of a title bar. */
+export function BackArrowIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#ffffff" />
+    </svg>
+  );
+}
+
+/** The menu (drawer) icon of a title bar. */
+export function MenuIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" fill="#ffffff" />
+    </svg>
+  );
+}
