@@ -163,6 +163,7 @@ export class SimPrinter {
   /** After each label the printer answers "3" (printing) to that many state queries. */
   setBusyPolls(count: number): void {
     this.busyPolls = count;
+    this.busyLeft = Math.min(this.busyLeft, count);
   }
 
   /** The next `count` labels are refused by the host (the call fails). */

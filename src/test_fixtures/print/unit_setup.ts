@@ -1,0 +1,15 @@
+// Unit-test set-up of the printing code: an in-memory preference store and the printer bridge's builder.
+import { PrinterConnectPlugin } from '../../model/native_plugin/printer_connect_plugin.ts';
+import { mLocalStore } from '../../model/data_repository/data_cache.ts';
+import { MemoryKeyHolder, MemoryStorage } from '../../platform/storage/index.ts';
+
+/** Loads the process-wide preference store over memory (once) and creates the bridge's builder. */
+export async function setUpPrinting(): Promise<void> {
+  await mLocalStore.init({
+    storage: new MemoryStorage(),
+    crypto: globalThis.crypto,
+    keyHolder: new MemoryKeyHolder(),
+    log: () => {},
+  });
+  PrinterConnectPlugin.init();
+}
