@@ -1,6 +1,5 @@
 // Browser-test page of the UI kit: every element on a few scenes, with a log of what they report.
 import { type ReactElement, useContext, useEffect, useState } from 'react';
-import { Navigator } from '../../platform/navigator/index.ts';
 import { BuildContextScope } from '../../tidewell/react/build_context_scope.ts';
 import type { BuildContext } from '../../tidewell/redux_component/basic.ts';
 import { TapCard } from '../../ui/widgets/tap_card.tsx';
@@ -29,7 +28,7 @@ import {
   NumberOnlyTextField,
   TextEditingController,
 } from '../../ui_lib/ui_widget/text_field.tsx';
-import { ToastOverlay, toast } from '../../ui_lib/ui_widget/toast.tsx';
+import { toast } from '../../ui_lib/ui_widget/toast.tsx';
 import { SwipeMenuListView } from '../../widget_lib/swipe_menu_list_view.tsx';
 
 /** Scenes of the fixture page. */
@@ -409,15 +408,7 @@ function FixtureHome() {
   return <MainScene ctx={ctx} loading={loading} />;
 }
 
-/** The UI kit's browser-test page: its own navigator inside the toast overlay. */
+/** The UI kit's browser-test page, drawn in the app's navigator inside the root's toast overlay. */
 export function UikitFixture() {
-  return (
-    <ToastOverlay>
-      <Navigator
-        home="/uikit"
-        systemBack
-        resolveRoute={(name) => (name === '/uikit' ? <FixtureHome /> : null)}
-      />
-    </ToastOverlay>
-  );
+  return <FixtureHome />;
 }
