@@ -116,3 +116,16 @@ test('ending the process leaves a blank frame and is recorded', async ({ page })
   expect(await page.locator('#root').innerHTML()).toBe('');
   expect((await hostRecord(page)).exited).toBe(true);
 });
+
+test('a double tap on a close button closes one page, not the one below', async ({ page }) => {
+  await openRoute(page, fixture);
+  await page.getByRole('button', { name: 'push page' }).click();
+  const pop = page.getByTestId('nav-fixture-2').getByRole('button', { name: 'pop', exact: true });
+  const box = (await pop.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+  await expect(page.getByTestId('nav-fixture-1')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/login', fixture]);
+});

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BuildContextScope } from '../../tidewell/react/build_context_scope.ts';
 import { usePopGuard } from './hooks.ts';
 import { NavigatorCore } from './navigator_core.ts';
-import { type RouteResolver, NavigatorView } from './navigator_view.tsx';
+import { NavigatorView, type RouteResolver, tapShieldMs } from './navigator_view.tsx';
 
 /** A page that shows its name, pushes "/next" and records what its push resolved with. */
 function Page({ name, log }: { name: string; log: unknown[] }): ReactElement {
@@ -171,5 +171,23 @@ describe('NavigatorView', () => {
     pressEscape();
     expect(screen.queryByText('数据异常')).toBeNull();
     expect(screen.getByText('page /home')).toBeTruthy();
+  });
+});
+
+describe('the tap shield', () => {
+  it('covers the frame for a moment after the top entry closes, not after a push', () => {
+    vi.useFakeTimers();
+    try {
+      const { core } = setup();
+      fireEvent.click(screen.getByText('push from /home'));
+      expect(screen.queryByTestId('navigator-tap-shield')).toBeNull();
+      fireEvent.click(screen.getByText('pop /next'));
+      expect(screen.getByTestId('navigator-tap-shield')).toBeTruthy();
+      act(() => void core.push('/again'));
+      act(() => vi.advanceTimersByTime(tapShieldMs));
+      expect(screen.queryByTestId('navigator-tap-shield')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -6,6 +6,7 @@ import {
   type ReactElement,
   type ReactNode,
   useLayoutEffect,
+  useRef,
   useState,
 } from 'react';
 import { BuildContextScope } from '../../tidewell/react/build_context_scope.ts';
@@ -17,6 +18,12 @@ import './build_context.ts';
 
 /** Builds the view of a route for its arguments; null for an unknown name (an empty page is shown). */
 export type RouteResolver = (name: string, args: unknown) => ReactElement | null;
+
+/**
+ * How long the frame ignores taps after the top entry closed: the second tap of a double tap then
+ * lands on nothing instead of on the page below (a platform's close transition does the same).
+ */
+export const tapShieldMs = 300;
 
 /** Props of `NavigatorView`. */
 export interface NavigatorViewProps {
@@ -65,6 +72,7 @@ export function NavigatorView({
 
   const entries = navigator.entries();
   const top = entries[entries.length - 1];
+  const shielded = useTapShield(top);
   const topPage = navigator.topPage();
   const firstShown = topPage ? entries.indexOf(topPage) : 0;
   return (
@@ -79,8 +87,34 @@ export function NavigatorView({
           resolveRoute={resolveRoute}
         />
       ))}
+      {shielded && <div data-testid="navigator-tap-shield" style={layerStyle} />}
     </div>
   );
+}
+
+/** True for a short while after the top entry was closed (not merely covered). */
+function useTapShield(top: EntryRecord | undefined): boolean {
+  const lastTop = useRef(top);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [shielded, setShielded] = useState(false);
+  useLayoutEffect(() => {
+    const before = lastTop.current;
+    lastTop.current = top;
+    if (!before || before === top || before.isActive()) return;
+    setShielded(true);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setShielded(false);
+    }, tapShieldMs);
+  }, [top]);
+  useLayoutEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return shielded;
 }
 
 /** Props of `Navigator`. */
