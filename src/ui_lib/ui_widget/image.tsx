@@ -2,7 +2,7 @@ import { useContext, useState } from 'react';
 import { asset } from '../../assets/index.ts';
 import { BuildContextScope } from '../../tidewell/react/build_context_scope.ts';
 import type { BuildContext } from '../../tidewell/redux_component/basic.ts';
-import { isBlankText } from '../blank.ts';
+import { TextUtils } from '../../utils/text_utils.ts';
 import { pushOverlay, useOwnEntry } from './overlay_entry.ts';
 
 /** The placeholder picture of missing or failed goods pictures. */
@@ -10,7 +10,7 @@ export const emptyImage = asset('assets/img/empty_img.png');
 
 /** The address a picture loads from: only http(s) addresses are fetched; blank or other addresses give none. */
 export function loadableUrl(url: string | null | undefined): string | null {
-  if (isBlankText(url)) return null;
+  if (TextUtils.empty(url)) return null;
   const text = (url ?? '').trim();
   return /^https?:\/\//i.test(text) ? text : null;
 }

@@ -8,8 +8,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { isBlankText } from '../blank.ts';
-import { formatNumberEdit } from './number_edit.ts';
+import { TextUtils } from '../../utils/text_utils.ts';
+import { formatNumberEdit } from '../../utils/number_text_input_formatter.ts';
 import { TextEditingController, type TextEditingValue } from './text_controller.ts';
 import '../ui_kit.css';
 
@@ -178,7 +178,7 @@ export function HintTextField({
         textAlign={textAlign ?? 'center'}
         onChanged={(text) => {
           onChanged?.(text);
-          setShowHint(isBlankText(text));
+          setShowHint(TextUtils.empty(text));
         }}
       />
       {showHint && (
