@@ -26,7 +26,9 @@
 // over a `NavigatorCore`). Entries below the top page stay mounted but hidden; an unknown route
 // (resolver returns null) is an empty page. System back (browser back, Escape, host back button)
 // closes the top entry unless its options or guards refuse; the last page is never closed.
-// Each entry is drawn inside `BuildContextScope.Provider` and a per-entry error boundary.
+// Each entry is drawn inside `BuildContextScope.Provider` and the framework's per-entry error
+// boundary. For 300 ms after the top entry closes the frame ignores taps (data-testid
+// "navigator-tap-shield"), so the second tap of a double tap never reaches the page below.
 // Test hooks: every entry element has data-testid="navigator-entry", data-route-name,
 // data-entry-kind ("page" | "overlay") and data-entry-top ("true" on the top entry).
 import './build_context.ts';
@@ -53,6 +55,7 @@ export {
   NavigatorView,
   type NavigatorViewProps,
   type RouteResolver,
+  tapShieldMs,
 } from './navigator_view.tsx';
 /** The process-wide root navigator for non-React code (logout, tests). */
 export { maybeRootNavigator, rootNavigator, setRootNavigator } from './root_navigator.ts';

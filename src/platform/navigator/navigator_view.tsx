@@ -33,7 +33,7 @@ export interface NavigatorViewProps {
   resolveRoute: RouteResolver;
   /** Make this the process-wide root navigator while mounted. */
   root?: boolean;
-  /** Bind the system back key (browser back, Escape and `backSources`) to `back()`. */
+  /** Bind the system back key (browser back, Escape and the given `sources`) to `back()`. */
   systemBack?: boolean | SystemBackOptions;
 }
 
