@@ -22,15 +22,19 @@ test.beforeEach(async ({ request }) => {
   await request.post(`${control}/reset`);
 });
 
-test('SQLite and its worker load only once the database is used', async ({ page }) => {
-  const loaded: string[] = [];
-  page.on('request', (r) => loaded.push(r.url()));
-  await page.goto('/');
-  await expect(page.getByTestId('app')).toBeVisible();
-  expect(loaded.filter((url) => /sqlite|worker|\.wasm/.test(url))).toEqual([]);
-  await page.evaluate(() => void window.__lumora.push('/__fixture/db'));
-  await expect(page.getByTestId('db-fixture-ready')).toBeVisible();
-  expect(loaded.some((url) => url.endsWith('.wasm'))).toBe(true);
+test('SQLite and its worker load after the first frame', async ({ page }) => {
+  await openFixture(page);
+  const timing = await page.evaluate(() => ({
+    firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? null,
+    loads: performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/(worker|sqlite3|memory_backend)[-.]|\.wasm$/.test(e.name))
+      .map((e) => ({ name: e.name, start: e.startTime })),
+  }));
+  expect(timing.firstPaint).not.toBeNull();
+  expect(timing.loads.some((l) => /\/worker-/.test(l.name))).toBe(true);
+  expect(timing.loads.filter((l) => /memory_backend/.test(l.name))).toEqual([]);
+  for (const load of timing.loads) expect(load.start).toBeGreaterThan(timing.firstPaint ?? 0);
 });
 
 test('usage events survive a reload, kept in the origin storage', async ({ page }) => {
