@@ -1,0 +1,103 @@
+import { expect, type Page, test } from '@playwright/test';
+import type { NetFixtureHandle } from '../src/test_fixtures/net/fixture_routes.tsx';
+
+const control = 'http://127.0.0.1:8090/__control';
+
+interface LoggedRequest {
+  server: string;
+  method: string;
+  url: string;
+  query: [string, string][];
+  parts: [string, string][];
+  headers: Record<string, string>;
+}
+
+declare const window: Window & {
+  __lumoraNet: NetFixtureHandle;
+  __lumora: { push(name: string): Promise<unknown> };
+};
+
+async function openFixture(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => typeof window.__lumora?.push === 'function');
+  await page.evaluate(() => void window.__lumora.push('/__fixture/net'));
+  await expect(page.getByTestId('net-fixture-ready')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${control}/reset`);
+});
+
+test('a signed call from the app is accepted by the stand-in', async ({ page, request }) => {
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(m.text());
+  });
+  await openFixture(page);
+  const outcome = await page.evaluate(() =>
+    window.__lumoraNet.call('login', ['demo1', 'buyer01', 'e10adc3949ba59abbe56e057f20f883e']),
+  );
+  expect(outcome).toMatchObject({
+    ok: true,
+    status: 200,
+    data: { code: 0, result: { employee_id: '1001' } },
+  });
+
+  const log = (await (await request.get(`${control}/log`)).json()) as { requests: LoggedRequest[] };
+  const [sent] = log.requests;
+  expect(sent!.query.map(([k]) => k)).toEqual([
+    'api_method',
+    'appkey',
+    'sid',
+    'start_modified',
+    'end_modified',
+    'version',
+    'zor_timestamp',
+    'zor_sign',
+  ]);
+  expect(sent!.url.startsWith('/service.php?&api_method=provider_login_query&')).toBe(true);
+  expect(sent!.parts.map(([k]) => k)).toEqual(['sid', 'username', 'password']);
+  // The browser refuses these headers; the client does not try to set them there.
+  expect(problems.filter((p) => /unsafe header/i.test(p))).toEqual([]);
+});
+
+test('the stored sid signs a call given a blank one, and sign-up calls cross origins', async ({
+  page,
+  request,
+}) => {
+  await openFixture(page);
+  await page.evaluate(() => window.__lumoraNet.setSid('demo1'));
+  const collect = await page.evaluate(() =>
+    window.__lumoraNet.call('provider_group_collect_query', ['  ', '1001']),
+  );
+  expect(collect).toMatchObject({ ok: true, data: { code: 0 } });
+  const signUp = await page.evaluate(() =>
+    window.__lumoraNet.call('signUp', [{ sid: 'abcde', uid: 'newuser', pwd: 'pw', type: 1 }]),
+  );
+  expect(signUp).toMatchObject({ ok: true, data: { code: 0 } });
+  const log = (await (await request.get(`${control}/log`)).json()) as { requests: LoggedRequest[] };
+  expect(log.requests[0]!.query[2]).toEqual(['sid', 'demo1']);
+  expect(log.requests[1]).toMatchObject({ server: 'signup', method: 'sign_up' });
+});
+
+test('a dropped connection toasts twice, switches loading off and leaves no uncaught error', async ({
+  page,
+  request,
+}) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (e) => uncaught.push(e.message));
+  page.on('console', (m) => {
+    if (/uncaught|in promise/i.test(m.text())) uncaught.push(m.text());
+  });
+  await openFixture(page);
+  await request.post(`${control}/script`, { data: { action: 'drop' } });
+  await page.evaluate(() =>
+    window.__lumoraNet.callWithSharedHandler('provider_lack_reason_query', ['demo1']),
+  );
+  await expect(page.getByTestId('toast').filter({ hasText: '网络访问异常' })).toBeVisible();
+  await expect(page.getByTestId('toast').filter({ hasText: '网络连接异常' })).toBeVisible();
+  expect(await page.evaluate(() => window.__lumoraNet.loadingSeen())).toEqual([false, false]);
+  // Let the page's unhandled-rejection check run before looking.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+  expect(uncaught).toEqual([]);
+});
