@@ -1,18 +1,46 @@
-// Entry point: renders the root view with the navigator's home "/login".
+// Entry point: start-up in its fixed order, then the root view with the navigator's home "/login".
+import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app_root.tsx';
+import { initConfig } from './init_config.ts';
+import { SharedPreferencesCache } from './model/data_repository/shared_preferences_cache.ts';
+import { PrinterConnectPlugin } from './model/native_plugin/printer_connect_plugin.ts';
 import { setExitHandler } from './platform/host/index.ts';
 import type { RouteResolver } from './platform/navigator/index.ts';
+import { lockPortrait, main } from './start_up.ts';
+import { kwRoutes } from './ui/routes/routes.ts';
+import { setFrameMetrics } from './utils/screen_util.ts';
+import { startPrintEvent } from './utils/print_utils.ts';
 
 // Test pages and the tests' navigator handle exist in development and test builds only.
 const fixtures = import.meta.env.MODE !== 'production' ? await import('./test_fixtures/index.ts') : null;
 if (import.meta.env.MODE !== 'production') (await import('./platform/navigator/test_handle.ts')).install();
 
-const resolveRoute: RouteResolver = (name, args) => fixtures?.buildFixtureRoute(name, args) ?? null;
+/** Route names resolve through the route table, then (test builds) through the fixture pages. */
+const resolveRoute: RouteResolver = (name, args) =>
+  (kwRoutes().buildPage(name, args) as ReactElement | null) ??
+  fixtures?.buildFixtureRoute(name, args) ??
+  null;
 
-const element = document.getElementById('root');
-if (element) {
+function runApp(): void {
+  const element = document.getElementById('root');
+  if (!element) return;
+  // Sizes scale from the app frame, not the browser window.
+  const measure = () => setFrameMetrics({ width: element.clientWidth, height: element.clientHeight });
+  measure();
+  new ResizeObserver(measure).observe(element);
   const root = createRoot(element);
   setExitHandler(() => root.unmount());
   root.render(<AppRoot home="/login" resolveRoute={resolveRoute} />);
 }
+
+void main({
+  lockPortrait,
+  initPrinterBridge: () => PrinterConnectPlugin.init(),
+  loadPreferences: () => SharedPreferencesCache.getInstance().init(),
+  runApp,
+  initConfig,
+  startPrintEvent: () => {
+    startPrintEvent();
+  },
+});
