@@ -12,15 +12,13 @@ import { PickGoodsRecordPage } from '../pages/pick_goods_record/page_pick_goods_
 import { PickGoodsRecordDetailPage } from '../pages/pick_goods_record/page_pick_goods_record_detail/page_pick_goods_record_detail.ts';
 import { UnicodePrintDetailPage } from '../pages/pick_goods_record/page_pick_goods_record_detail/page/page_unicode_print_detail/page.ts';
 import { pageAnalyticsMiddleware, processLogMiddleware } from '../process_log/process_log.ts';
-import {
-  AddstockoutReasonPage,
-  ArrivalReminderDetailPage,
-  ArrivalReminderPage,
-  PrintSettingPage,
-  SelectStallPage,
-  SetupPage,
-  StockoutReasonPage,
-} from './pending_pages.ts';
+import { ArrivalReminderPage } from '../pages/page_arrival_reminder/page_arrival_reminder.ts';
+import { ArrivalReminderDetailPage } from '../pages/page_arrival_reminder_detail/page_arrival_reminder_detail.ts';
+import { AddstockoutReasonPage } from '../pages/page_left_drawer/page_add_stockout_reason/page_add_stockout_reason.ts';
+import { SetupPage } from '../pages/page_left_drawer/page_setup/page_setup.ts';
+import { StockoutReasonPage } from '../pages/page_left_drawer/page_stockout_reason/page_stockout_reason.ts';
+import { SelectStallPage } from '../pages/page_workbench/pages/page_select_stall/page_select_stall.ts';
+import { PrintSettingPage } from './pending_pages.ts';
 
 /** The route names, in the order the table is built. */
 export const routeNames = [

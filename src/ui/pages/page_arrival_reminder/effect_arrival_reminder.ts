@@ -1,0 +1,96 @@
+import {
+  combineEffects,
+  Lifecycle,
+  type Action,
+  type Context,
+  type Effect,
+} from '../../../tidewell/index.ts';
+import type { Goods } from '../../../model/bean/goods_bean.ts';
+import { StallGoodsResponse } from '../../../model/bean/response/stall_goods_response.ts';
+import { StallMessage, StallMessageResponse } from '../../../model/bean/response/stall_message_response.ts';
+import { StallRemindResponse } from '../../../model/bean/response/stall_remind_response.ts';
+import { UserInfoCache } from '../../../model/data_repository/user_info_cache.ts';
+import { addOpt } from '../../../model/db/data_collection.ts';
+import { DCOpts } from '../../../model/db/dc_opt.ts';
+import { parseJsonObject } from '../../../model/net/json_reader.ts';
+import { isConnectionError, loading, onError, RestClient, request } from '../../../model/net/net_engine.ts';
+import { toast } from '../../../ui_lib/ui_widget/toast.tsx';
+import { ArrivalReminderAction, ArrivalReminderActionCreator } from './action_arrival_reminder.ts';
+import type { ArrivalReminderState } from './state_arrival_reminder.ts';
+
+/** The arrival-reminder list's effect: start, reload and the opening of a stall's detail. */
+export function buildEffect(): Effect<ArrivalReminderState> | null {
+  return combineEffects<ArrivalReminderState>({
+    [Lifecycle.initState]: _init,
+    [ArrivalReminderAction.onRefresh]: _autoRefresh,
+    [ArrivalReminderAction.onClickStall]: _onClickStall,
+  });
+}
+
+function _init(_action: Action, ctx: Context<ArrivalReminderState>): void {
+  void addOpt(DCOpts.arrivalReminder);
+  RestClient.init(ctx);
+  _loadData(ctx);
+}
+
+function _autoRefresh(_action: Action, ctx: Context<ArrivalReminderState>): void {
+  _loadData(ctx);
+}
+
+function message(text: string | null): string {
+  return text ?? '发生未知错误';
+}
+
+function _loadData(ctx: Context<ArrivalReminderState>): void {
+  ctx.dispatch(loading(true));
+  request()
+    .provider_list_query(UserInfoCache.getSid(), UserInfoCache.getEmloyeeID(), '0')
+    .then((res) => {
+      ctx.dispatch(loading(false));
+      const answer = StallRemindResponse.fromJson(res.data);
+      if (answer.code !== 0) {
+        toast(message(answer.message));
+        return;
+      }
+      ctx.dispatch(ArrivalReminderActionCreator.refreshPage(answer.result ?? []));
+    })
+    .catch(onError)
+    .catch((error: unknown) => {
+      // A connection failure of the list shows the no-network view; its button only hides it.
+      if (isConnectionError(error)) ctx.dispatch(ArrivalReminderActionCreator.showNetError());
+    });
+}
+
+function _onClickStall(action: Action, ctx: Context<ArrivalReminderState>): void {
+  const row = ctx.state.reminders[action.payload as number];
+  if (!row) return;
+  ctx.dispatch(loading(true));
+  const sid = UserInfoCache.getSid();
+  const operator = UserInfoCache.getEmloyeeID();
+  let goodsList: Goods[] = [];
+  request()
+    .getRemindSpecByStalls(sid, row.purchase_id, operator)
+    .then((res) => {
+      const goods = StallGoodsResponse.fromJson(parseJsonObject(res.data));
+      if (goods.code !== 0) {
+        toast(message(goods.message));
+        ctx.dispatch(loading(false));
+        return;
+      }
+      goodsList = goods.result ?? [];
+      return request()
+        .provider_detail_query(sid, row.purchase_id, operator)
+        .then((detail) => {
+          ctx.dispatch(loading(false));
+          const answer = StallMessageResponse.fromJson(detail.data);
+          if (answer.code !== 0) {
+            toast(message(answer.message));
+            return;
+          }
+          void ctx.buildContext.navigator
+            .push('/arrival_reminder_detail', { stall: answer.result ?? new StallMessage(), goodsList })
+            .then(() => ctx.dispatch(ArrivalReminderActionCreator.onRefresh()));
+        });
+    })
+    .catch(onError);
+}

@@ -1,0 +1,98 @@
+import {
+  combineEffects,
+  Lifecycle,
+  type Action,
+  type Context,
+  type Effect,
+} from '../../../../tidewell/index.ts';
+import { UserInfoCache } from '../../../../model/data_repository/user_info_cache.ts';
+import { loading, onError, RestClient, request } from '../../../../model/net/net_engine.ts';
+import { toast } from '../../../../ui_lib/ui_widget/toast.tsx';
+import { readDecimal } from '../../../../utils/decimal.ts';
+import { TextUtils } from '../../../../utils/text_utils.ts';
+import { accepted, errorMessage } from '../page_stockout_reason/effect_stockout_reason.ts';
+import { AddstockoutReasonAction } from './action_add_stockout_reason.ts';
+import type { AddstockoutReasonState } from './state_add_stockout_reason.ts';
+
+/** The toast of a refused add. */
+export const refusedAddText = '请增加到货提醒或填写缺货原因';
+
+/** The add-or-edit page's effect: registration and the save. */
+export function buildEffect(): Effect<AddstockoutReasonState> | null {
+  return combineEffects<AddstockoutReasonState>({
+    [Lifecycle.initState]: _init,
+    [AddstockoutReasonAction.onSave]: _onSave,
+  });
+}
+
+function _init(_action: Action, ctx: Context<AddstockoutReasonState>): void {
+  RestClient.init(ctx);
+}
+
+/**
+ * True when a new reason may be sent: one box ticked, with a custom text that is not blank, or with
+ * a days text that reads as a decimal number other than 0.
+ */
+export function canAdd(state: AddstockoutReasonState): boolean {
+  if (!state.showCustom && !state.showRemind) return false;
+  if (state.showCustom && TextUtils.empty(state.customController.text)) return false;
+  if (state.showRemind) {
+    const days = state.remindController.text;
+    if (TextUtils.empty(days)) return false;
+    const n = readDecimal(days);
+    if (n === null || n.eq(0)) return false;
+  }
+  return true;
+}
+
+function _onSave(_action: Action, ctx: Context<AddstockoutReasonState>): void {
+  if (ctx.state.isEdit) _update(ctx);
+  else _add(ctx);
+}
+
+/** Edit: the days text alone chooses the request; no check is made. */
+function _update(ctx: Context<AddstockoutReasonState>): void {
+  const state = ctx.state;
+  const sid = UserInfoCache.getSid();
+  const days = state.remindController.text;
+  const lackName = state.customController.text ?? '';
+  ctx.dispatch(loading(true));
+  const call = TextUtils.empty(days)
+    ? request().stockoutReasonUpdateLackName({ sid, lackId: state.reason.id, lackName, isDelete: 0 })
+    : request().stockoutReasonUpdate({ sid, lackId: state.reason.id, lackName, delayDay: days, isDelete: 0 });
+  call
+    .then((res) => {
+      ctx.dispatch(loading(false));
+      if (!accepted(res.data)) {
+        toast(errorMessage(res.data));
+        return;
+      }
+      toast('更新成功');
+      ctx.buildContext.navigator.pop(1);
+    })
+    .catch(onError);
+}
+
+function _add(ctx: Context<AddstockoutReasonState>): void {
+  const state = ctx.state;
+  if (!canAdd(state)) {
+    toast(refusedAddText);
+    return;
+  }
+  const sid = UserInfoCache.getSid();
+  ctx.dispatch(loading(true));
+  const call = state.showCustom
+    ? request().addStockoutReasonCustomize({ sid, lackName: state.customController.text })
+    : request().addStockoutReason({ sid, lackName: '', delayDay: state.remindController.text });
+  call
+    .then((res) => {
+      ctx.dispatch(loading(false));
+      if (!accepted(res.data)) {
+        toast(errorMessage(res.data));
+        return;
+      }
+      toast('新建成功');
+      ctx.buildContext.navigator.pop(1);
+    })
+    .catch(onError);
+}

@@ -1,0 +1,81 @@
+import {
+  combineEffects,
+  Lifecycle,
+  type Action,
+  type Context,
+  type Effect,
+} from '../../../../tidewell/index.ts';
+import { StockoutReason } from '../../../../model/bean/left_drawer/stockout_reason.ts';
+import { UserInfoCache } from '../../../../model/data_repository/user_info_cache.ts';
+import { loading, onError, RestClient, request } from '../../../../model/net/net_engine.ts';
+import { toast } from '../../../../ui_lib/ui_widget/toast.tsx';
+import { StockoutReasonAction, StockoutReasonActionCreator } from './action_stockout_reason.ts';
+import type { StockoutReasonState } from './state_stockout_reason.ts';
+
+/** The stockout-reason list's effect: load, reload and delete. */
+export function buildEffect(): Effect<StockoutReasonState> | null {
+  return combineEffects<StockoutReasonState>({
+    [Lifecycle.initState]: _init,
+    [StockoutReasonAction.deleteReason]: _deleteReason,
+    [StockoutReasonAction.resetData]: _resetData,
+  });
+}
+
+/** True when the answer's "error_code" is the JSON integer 0 (the text "0" is a failure). */
+export function accepted(data: Record<string, unknown>): boolean {
+  return data.error_code === 0;
+}
+
+/** The text under "error_message", as the failure toast shows it. */
+export function errorMessage(data: Record<string, unknown>): string {
+  const m = data.error_message;
+  return typeof m === 'string' ? m : '发生未知错误';
+}
+
+/** The reasons of a list answer, in order; an answer without "result" has none. */
+export function readReasons(data: Record<string, unknown>): StockoutReason[] {
+  const rows = data.result;
+  if (rows == null) return [];
+  if (!Array.isArray(rows)) throw new TypeError('"result" must be an array');
+  return rows.map((r) => StockoutReason.fromJson(r));
+}
+
+function _init(_action: Action, ctx: Context<StockoutReasonState>): void {
+  RestClient.init(ctx);
+  ctx.dispatch(loading(true));
+  request()
+    .getStockoutReasonList(UserInfoCache.getSid())
+    .then((res) => {
+      ctx.dispatch(loading(false));
+      const data = res.data;
+      if (!accepted(data)) {
+        toast(errorMessage(data));
+        return;
+      }
+      const list = readReasons(data);
+      if (list.length === 0) toast('暂无数据');
+      ctx.dispatch(StockoutReasonActionCreator.setStockoutReasonList(list));
+    })
+    .catch(onError);
+}
+
+function _resetData(action: Action, ctx: Context<StockoutReasonState>): void {
+  _init(action, ctx);
+}
+
+function _deleteReason(action: Action, ctx: Context<StockoutReasonState>): void {
+  const reason = action.payload as StockoutReason;
+  ctx.dispatch(loading(true));
+  request()
+    .stockoutReasonUpdate({ sid: UserInfoCache.getSid(), lackId: reason.id, isDelete: 1 })
+    .then((res) => {
+      ctx.dispatch(loading(false));
+      if (accepted(res.data)) {
+        toast('删除成功');
+        _init(action, ctx);
+      } else {
+        toast(errorMessage(res.data));
+      }
+    })
+    .catch(onError);
+}

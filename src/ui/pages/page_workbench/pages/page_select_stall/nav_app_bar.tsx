@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { AppBarButton, BackArrowIcon, SimpleAppBar } from '../../../../common_pages/simple_app_bar.tsx';
+
+/** Settings of a page title bar with a back arrow and optional buttons at the right. */
+export interface NavAppBarProps {
+  title: string;
+  titleSize?: number;
+  /** The back arrow's tap. */
+  onBack: () => void;
+  /** Buttons at the right end of the bar. */
+  actions?: ReactNode;
+}
+
+/** The shared title bar with the back arrow at the left and `actions` at the right. */
+export function NavAppBar({ title, titleSize, onBack, actions }: NavAppBarProps) {
+  return (
+    <div style={{ position: 'relative' }}>
+      <SimpleAppBar
+        title={title}
+        titleSize={titleSize}
+        leading={
+          <AppBarButton label="返回" onTap={onBack}>
+            <BackArrowIcon />
+          </AppBarButton>
+        }
+      />
+      {actions != null && (
+        <div
+          style={{
+            position: 'absolute',
+            right: 4,
+            top: 4,
+            bottom: 4,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          {actions}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A white magnifier icon for the title bar. */
+export function SearchIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
+        fill="#ffffff"
+      />
+    </svg>
+  );
+}
+
+/** A white "+" icon for the title bar. */
+export function PlusIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill="#ffffff" />
+    </svg>
+  );
+}
+
+/** Takes the keyboard focus away from the field that holds it. */
+export function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
