@@ -1,6 +1,7 @@
 // The seed of the stand-in's in-memory world: one buyer account, supplier groups and stalls, goods
 // lines with unique codes, bills, print templates, past pick-ups, reminders and stockout reasons.
 // Every value that travels as text is text here.
+import { navpagesGroups, navpagesLines, navpagesReasons, navpagesStalls } from './fixtures_navpages.ts';
 
 /** A seller account with its employee. */
 export interface AccountSeed {
@@ -207,6 +208,7 @@ export const worldSeed: WorldSeed = {
   ],
   groups: [
     { provider_group_id: '11', provider_group_name: '女装区' },
+    ...navpagesGroups,
     { provider_group_id: '12', provider_group_name: '男装区' },
   ],
   stalls: [
@@ -242,6 +244,7 @@ export const worldSeed: WorldSeed = {
       mobile: '13800000204',
       contact: '赵敏',
     },
+    ...navpagesStalls,
   ],
   lines: [
     line('201', '30101', '碎花连衣裙', '红色 M', '89.00', 3),
@@ -252,6 +255,7 @@ export const worldSeed: WorldSeed = {
     line('203', '30301', '休闲夹克', '灰色 XL', '158.00', 2),
     line('203', '30302', '直筒牛仔裤', '深蓝 32', '99.90', 3, ['3', '5天后到货']),
     line('204', '30401', '儿童卫衣', '黄色 120', '45.00', 5),
+    ...navpagesLines,
   ],
   bills: [
     {
@@ -285,6 +289,7 @@ export const worldSeed: WorldSeed = {
     { lack_id: '3', lack_name: '5天后到货', is_reminder: '1' },
     { lack_id: '4', lack_name: '7天后到货', is_reminder: '1' },
     { lack_id: '5', lack_name: '颜色不对', is_reminder: '0' },
+    ...navpagesReasons,
   ],
   records: [
     {

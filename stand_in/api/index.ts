@@ -1,6 +1,7 @@
 // All handlers of the business API by "api_method". Add a module per area and list it here.
 import { accountHandlers } from './account.ts';
 import { lackReasonHandlers } from './lack_reasons.ts';
+import { navpagesHandlers } from './navpages.ts';
 import { pickingHandlers } from './picking.ts';
 import { printHandlers } from './print.ts';
 import { recordHandlers } from './records.ts';
@@ -15,4 +16,5 @@ export const apiHandlers: HandlerTable = {
   ...lackReasonHandlers,
   ...recordHandlers,
   ...printHandlers,
+  ...navpagesHandlers,
 };
