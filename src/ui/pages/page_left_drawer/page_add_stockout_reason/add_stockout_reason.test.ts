@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StockoutReason } from '../../../../model/bean/left_drawer/stockout_reason.ts';
+import { mLocalStore } from '../../../../model/data_repository/shared_preferences_cache.ts';
+import { UserInfoCache } from '../../../../model/data_repository/user_info_cache.ts';
+import { MemoryKeyHolder, MemoryStorage } from '../../../../platform/storage/index.ts';
+import { fakeContext, settle } from '../../../common_pages/test_support/fake_context.ts';
+import { AddstockoutReasonActionCreator as A } from './action_add_stockout_reason.ts';
+import { limitChars } from './controller_input.tsx';
+import { buildEffect, canAdd, refusedAddText } from './effect_add_stockout_reason.ts';
+import { InParameterAddStockoutReason } from './parameter_add_stockout_reason.ts';
+import { buildReducer } from './reducer_add_stockout_reason.ts';
+import { AddstockoutReasonState, initState } from './state_add_stockout_reason.ts';
+
+const toasts: string[] = [];
+vi.mock('../../../../ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
+const client = {
+  addStockoutReason: vi.fn(),
+  addStockoutReasonCustomize: vi.fn(),
+  stockoutReasonUpdate: vi.fn(),
+  stockoutReasonUpdateLackName: vi.fn(),
+};
+vi.mock('../../../../model/net/net_engine.ts', async (original) => ({
+  ...(await original<typeof import('../../../../model/net/net_engine.ts')>()),
+  request: () => client,
+}));
+
+const effect = buildEffect()!;
+const reducer = buildReducer()!;
+const accepted = () => Promise.resolve({ data: { error_code: 0 } });
+
+function reason(id: string, name: string | null, kind: string): StockoutReason {
+  return StockoutReason.fromJson({ lack_id: id, lack_name: name, is_reminder: kind });
+}
+
+function page(state: AddstockoutReasonState) {
+  return fakeContext(state, reducer, effect);
+}
+
+function adding(box: 'remind' | 'custom' | 'none', text = ''): AddstockoutReasonState {
+  const s = new AddstockoutReasonState();
+  s.showRemind = box === 'remind';
+  s.showCustom = box === 'custom';
+  if (box === 'remind') s.remindController.text = text;
+  if (box === 'custom') s.customController.text = text;
+  return s;
+}
+
+beforeEach(async () => {
+  toasts.length = 0;
+  vi.clearAllMocks();
+  mLocalStore.resetForTests();
+  await mLocalStore.init({
+    storage: new MemoryStorage(),
+    crypto: globalThis.crypto,
+    keyHolder: new MemoryKeyHolder(),
+    log: vi.fn(),
+  });
+  UserInfoCache.setSid('demo1');
+  for (const f of Object.values(client)) f.mockReturnValue(accepted());
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the start state', () => {
+  it('adds without an "init" argument', () => {
+    for (const args of [undefined, {}, { init: 'x' }]) {
+      const s = initState(args);
+      expect([s.isEdit, s.showRemind, s.showCustom]).toEqual([false, false, false]);
+    }
+  });
+
+  it.each([
+    [
+      'a reason of its own',
+      reason('5', '颜色不对', '0'),
+      { custom: true, remind: false, customText: '颜色不对', days: '' },
+    ],
+    ['a reminder', reason('6', '5天后到货', '1'), { custom: false, remind: true, customText: '', days: '5' }],
+    [
+      'a reminder without "天"',
+      reason('7', '稍后', '1'),
+      { custom: false, remind: true, customText: '', days: '' },
+    ],
+    [
+      'a reminder without a name',
+      reason('8', null, '1'),
+      { custom: false, remind: true, customText: '', days: '' },
+    ],
+  ])('edits %s', (_what, r, want) => {
+    const s = initState({ init: new InParameterAddStockoutReason(r) });
+    expect(s.isEdit).toBe(true);
+    expect(s.reason).toBe(r);
+    expect({
+      custom: s.showCustom,
+      remind: s.showRemind,
+      customText: s.customController.text,
+      days: s.remindController.text,
+    }).toEqual(want);
+  });
+
+  it('keeps the controllers and the record in every copy', () => {
+    const s = initState({ init: new InParameterAddStockoutReason(reason('5', 'x', '0')) });
+    const next = reducer(s, A.showRemind(true));
+    expect(next).not.toBe(s);
+    expect(next.showRemind).toBe(true);
+    expect(next.customController).toBe(s.customController);
+    expect(next.remindController).toBe(s.remindController);
+    expect(next.reason).toBe(s.reason);
+  });
+});
+
+describe('adding a reason', () => {
+  it.each([
+    ['neither box', adding('none'), false],
+    ['a blank custom text', adding('custom', '   '), false],
+    ['an empty custom text', adding('custom', ''), false],
+    ['a custom text', adding('custom', ' 太贵 '), true],
+    ['days 0', adding('remind', '0'), false],
+    ['days 0.0', adding('remind', '0.0'), false],
+    ['days 00', adding('remind', '00'), false],
+    ['blank days', adding('remind', '  '), false],
+    ['days that are not a number', adding('remind', '3-'), false],
+    ['days 3', adding('remind', '3'), true],
+  ])('with %s: may be sent %s', (_what, state, ok) => {
+    expect(canAdd(state)).toBe(ok);
+  });
+
+  it('a refused add shows the same toast and sends nothing', async () => {
+    for (const s of [adding('none'), adding('remind', 'abc'), adding('custom', ' ')]) {
+      const f = page(s);
+      f.ctx.dispatch(A.onSave());
+    }
+    await settle();
+    expect(toasts).toEqual([refusedAddText, refusedAddText, refusedAddText]);
+    expect(Object.values(client).every((c) => c.mock.calls.length === 0)).toBe(true);
+  });
+
+  it.each([
+    ['custom', ' 太贵 ', 'addStockoutReasonCustomize', { sid: 'demo1', lackName: ' 太贵 ' }],
+    ['remind', '3', 'addStockoutReason', { sid: 'demo1', lackName: '', delayDay: '3' }],
+  ] as const)('a %s reason is sent as typed and the page closes with 1', async (box, text, call, params) => {
+    const f = page(adding(box, text));
+    f.ctx.dispatch(A.onSave());
+    await settle();
+    expect(client[call].mock.calls).toEqual([[params]]);
+    expect(toasts).toEqual(['新建成功']);
+    expect(f.navigator.pop).toHaveBeenCalledWith(1);
+  });
+
+  it('a refused answer shows its message and the page stays', async () => {
+    client.addStockoutReason.mockReturnValue(
+      Promise.resolve({ data: { error_code: 1, error_message: '原因已存在' } }),
+    );
+    const f = page(adding('remind', '3'));
+    f.ctx.dispatch(A.onSave());
+    await settle();
+    expect(toasts).toEqual(['原因已存在']);
+    expect(f.navigator.pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('editing a reason', () => {
+  it.each([
+    [
+      'its own text, no days',
+      reason('5', '颜色不对', '0'),
+      '',
+      '不合适',
+      'stockoutReasonUpdateLackName',
+      { sid: 'demo1', lackId: '5', lackName: '不合适', isDelete: 0 },
+    ],
+    [
+      'a reminder',
+      reason('6', '5天后到货', '1'),
+      '5',
+      '',
+      'stockoutReasonUpdate',
+      { sid: 'demo1', lackId: '6', lackName: '', delayDay: '5', isDelete: 0 },
+    ],
+    [
+      'days and a text',
+      reason('6', '5天后到货', '1'),
+      '4',
+      '补货',
+      'stockoutReasonUpdate',
+      { sid: 'demo1', lackId: '6', lackName: '补货', delayDay: '4', isDelete: 0 },
+    ],
+  ] as const)('%s: the days text alone chooses the request', async (_what, r, days, custom, call, params) => {
+    const s = initState({ init: new InParameterAddStockoutReason(r) });
+    s.remindController.text = days;
+    s.customController.text = custom;
+    const f = page(s);
+    f.ctx.dispatch(A.onSave());
+    await settle();
+    expect(client[call].mock.calls).toEqual([[params]]);
+    expect(toasts).toEqual(['更新成功']);
+    expect(f.navigator.pop).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('the custom text limit', () => {
+  it.each([
+    ['一二三四五六七八九十十一', '一二三四五六七八九十'],
+    ['abc', 'abc'],
+    ['😀😀😀😀😀😀😀😀😀😀😀', '😀😀😀😀😀😀😀😀😀😀'],
+  ])('%j keeps %j', (typed, kept) => {
+    expect(limitChars(typed, 10)).toBe(kept);
+  });
+});
