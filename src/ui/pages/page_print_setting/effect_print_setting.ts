@@ -1,0 +1,74 @@
+import { TemplateReturn } from '../../../model/bean/print/template_return.ts';
+import { Constants } from '../../../model/constant/constants.ts';
+import { PrinterConnectPlugin } from '../../../model/native_plugin/printer_connect_plugin.ts';
+import { loading, RestClient, request } from '../../../model/net/net_engine.ts';
+import {
+  type Action,
+  type Context,
+  combineEffects,
+  type Effect,
+  Lifecycle,
+} from '../../../tidewell/index.ts';
+import { toast } from '../../../ui_lib/ui_widget/toast.tsx';
+import { PrintSettingAction, PrintSettingActionCreator } from './action_print_setting.ts';
+import type { PrintSettingState } from './state_print_setting.ts';
+import { showSelectTemplateDialog } from './view_print_setting.tsx';
+
+/** The print-setting page's effect: start, template sheet and save. */
+export function buildEffect(): Effect<PrintSettingState> | null {
+  return combineEffects<PrintSettingState>({
+    [Lifecycle.initState]: _init,
+    [PrintSettingAction.onShowTemplateListDialog]: _onShowTemplateListDialog,
+    [PrintSettingAction.submit]: _submit,
+  });
+}
+
+function _init(_action: Action, ctx: Context<PrintSettingState>): void {
+  RestClient.init(ctx);
+  // A failed question leaves the flag as it is.
+  PrinterConnectPlugin.isConnected().then(
+    (connected) => ctx.dispatch(PrintSettingActionCreator.printerStateCallback(connected)),
+    () => {},
+  );
+}
+
+/** Reads the templates of a list answer; an element that cannot be read is left out. */
+export function readTemplateList(data: unknown): TemplateReturn[] {
+  const list: TemplateReturn[] = [];
+  const answer = data as { error_code?: unknown; result?: unknown } | null;
+  if (answer === null || typeof answer !== 'object' || answer.error_code !== 0) return list;
+  if (!Array.isArray(answer.result)) return list;
+  for (const item of answer.result) {
+    try {
+      list.push(TemplateReturn.fromJson(item));
+    } catch {
+      // skip the unreadable template
+    }
+  }
+  return list;
+}
+
+function _onShowTemplateListDialog(_action: Action, ctx: Context<PrintSettingState>): void {
+  ctx.dispatch(loading(true));
+  request()
+    .providerTemplateQuery()
+    .then(
+      (res) => {
+        ctx.dispatch(loading(false));
+        ctx.dispatch(PrintSettingActionCreator.showTemplateList(readTemplateList(res.data)));
+        showSelectTemplateDialog(ctx.buildContext, ctx.state, ctx.dispatch);
+      },
+      // The client has shown the transport failure and switched the loading flag off.
+      () => {},
+    );
+}
+
+function _submit(_action: Action, ctx: Context<PrintSettingState>): void {
+  const selected = ctx.state.selectedTemplate;
+  if (selected === null) {
+    toast('请选择模板');
+    return;
+  }
+  Constants.printTemplate = selected;
+  ctx.buildContext.navigator.pop();
+}
