@@ -191,12 +191,11 @@ function TemplateSheet(props: { state: PrintSettingState; dispatch: Dispatch }) 
   const list = useRef<HTMLDivElement>(null);
   const selectedId = selectedTemplate?.template_id;
   useEffect(() => {
-    // Once, after the first build: scroll to the saved choice.
-    if (selectedTemplate == null) return;
+    // After the first build (the sheet's state never changes): scroll to the saved choice.
+    if (selectedId == null) return;
     const index = templateList.findIndex((t) => t.template_id === selectedId);
     if (index >= 0 && list.current) animateScroll(list.current, ROW_HEIGHT * index);
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the sheet follows the state it was opened with
-  }, []);
+  }, [templateList, selectedId]);
   return (
     <div
       data-testid="template-sheet-mask"
@@ -227,9 +226,9 @@ function TemplateSheet(props: { state: PrintSettingState; dispatch: Dispatch }) 
           data-testid="template-sheet-list"
           style={{ overflowY: 'auto', flex: '1 1 auto', minHeight: 0 }}
         >
-          {templateList.map((t, i) => (
+          {rowKeys(templateList).map(([t, key]) => (
             <TemplateRow
-              key={`${t.template_id}-${i}`}
+              key={key}
               template={t}
               selected={selectedId != null && t.template_id === selectedId}
               onTap={() => {
@@ -251,6 +250,15 @@ function TemplateSheet(props: { state: PrintSettingState; dispatch: Dispatch }) 
       </div>
     </div>
   );
+}
+
+// Templates may share an id; each row gets its position as its key (the sheet's list never changes).
+function rowKeys(list: readonly TemplateReturn[]): [TemplateReturn, string][] {
+  const keys: [TemplateReturn, string][] = [];
+  list.forEach((t, position) => {
+    keys.push([t, `row-${position}`]);
+  });
+  return keys;
 }
 
 function TemplateRow(props: { template: TemplateReturn; selected: boolean; onTap: () => void }) {
