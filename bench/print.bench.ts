@@ -105,10 +105,14 @@ try {
     () => {},
   );
   printUtil.addTask(Array.from({ length: C }, (_, i) => `J${i}`));
+  // No navigator here: the job's dialogs are not drawn (and their warning is not printed).
+  const warn = console.warn;
+  console.warn = () => {};
   const t1 = performance.now();
   await printUtil.start({});
   await printUtil.finished;
   const jobMs = performance.now() - t1;
+  console.warn = warn;
   const jobFloor = C * job.LABEL_WAIT_MS;
   const printed = sim.simPrinter.labels.length - labelsBefore;
   console.log(

@@ -191,7 +191,8 @@ export class PrintUtil {
     } catch {
       throw new JobEnd(PrintJobMessage.badTemplate);
     }
-    await Constants.setPrintTemplate(fresh);
+    // The store takes the write in memory at once; the loop reads it for every label.
+    void Constants.setPrintTemplate(fresh);
   }
 
   /** Takes up to 10 codes from the front of the queue, with their texts joined by ",". */
