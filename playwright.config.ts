@@ -42,7 +42,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx stand_in/main.ts',
+      command: 'node --import tsx stand_in/main.ts',
       url: 'http://127.0.0.1:8090/__control/health',
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,

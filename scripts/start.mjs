@@ -2,8 +2,8 @@
 import { spawn } from 'node:child_process';
 
 const children = [
-  spawn('npx', ['tsx', 'stand_in/main.ts'], { stdio: 'inherit' }),
-  spawn('npx', ['vite', '--host', '127.0.0.1'], { stdio: 'inherit' }),
+  spawn(process.execPath, ['--import', 'tsx', 'stand_in/main.ts'], { stdio: 'inherit' }),
+  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1'], { stdio: 'inherit' }),
 ];
 const stop = () => {
   for (const child of children) child.kill('SIGTERM');
