@@ -29,7 +29,12 @@ const okAnswer = { code: 0, message: '成功' };
 function page() {
   const f = fakeContext(initState(), reducer, effect);
   const guards: Array<() => boolean> = [];
-  Object.assign(f.navigator, { addPopGuard: (g: () => boolean) => (guards.push(g), () => {}) });
+  Object.assign(f.navigator, {
+    addPopGuard: (g: () => boolean) => {
+      guards.push(g);
+      return () => {};
+    },
+  });
   f.ctx.dispatch(new Action(Lifecycle.initState));
   return { ...f, popRequest: () => guards.every((g) => g()) };
 }
