@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideBuildConfig } from '../../config/build_config.ts';
+import { buildConfig, overrideBuildConfig } from '../../config/build_config.ts';
 import { toast } from '../../ui_lib/ui_widget/toast.tsx';
 import { LogUtil } from '../../utils/log_util.ts';
 import { UserInfoCache } from '../data_repository/user_info_cache.ts';
@@ -169,6 +169,15 @@ describe('calls against a loopback stand-in', () => {
     expect(all).toContain('provider_login_query');
     expect(all).not.toContain('e10adc3949ba59abbe56e057f20f883e');
     expect(all).not.toContain(key);
+  });
+
+  it('masks the built-in review account in the log', async () => {
+    const { reviewSid, reviewUser } = buildConfig();
+    await net.client.login(reviewSid, reviewUser, 'e10adc3949ba59abbe56e057f20f883e');
+    const all = logLines.join('\n');
+    expect(all).toContain('provider_login_query');
+    expect(all).not.toContain(reviewSid);
+    expect(all).not.toContain(reviewUser);
   });
 
   it('refuses a missing required parameter before anything is sent', async () => {

@@ -56,7 +56,17 @@ declare module 'axios' {
 }
 
 function log(info: string): void {
-  LogUtil.i({ info, tag: 'net' });
+  LogUtil.i({ info: redactAccounts(info), tag: 'net' });
+}
+
+/** Masks the built-in review account and the whitelisted pair wherever they appear in a log line. */
+export function redactAccounts(text: string): string {
+  const c = buildConfig();
+  let out = text;
+  for (const secret of [c.reviewPassword, c.reviewUser, c.reviewSid, c.whitelistUser, c.whitelistSid]) {
+    if (secret !== '') out = out.split(secret).join('***');
+  }
+  return out;
 }
 
 // ---- signing -------------------------------------------------------------------------------------
