@@ -72,9 +72,18 @@ const server = {
   report: (): unknown => ({ code: 0, message: '成功' }),
 };
 const fake: PrintJobServer = {
-  templateQuery: async (id) => (server.templateIds.push(id), server.template()),
-  printDetails: async (codes) => (server.batches.push(codes), server.details(codes)),
-  statusUpdate: async (list, op) => (server.reports.push([list, op]), server.report()),
+  templateQuery: async (id) => {
+    server.templateIds.push(id);
+    return server.template();
+  },
+  printDetails: async (codes) => {
+    server.batches.push(codes);
+    return server.details(codes);
+  },
+  statusUpdate: async (list, op) => {
+    server.reports.push([list, op]);
+    return server.report();
+  },
 };
 
 const codes = (n: number) => Array.from({ length: n }, (_, i) => `A${String(i + 1).padStart(3, '0')}`);
