@@ -18,7 +18,7 @@ import { AddstockoutReasonPage } from '../pages/page_left_drawer/page_add_stocko
 import { SetupPage } from '../pages/page_left_drawer/page_setup/page_setup.ts';
 import { StockoutReasonPage } from '../pages/page_left_drawer/page_stockout_reason/page_stockout_reason.ts';
 import { SelectStallPage } from '../pages/page_workbench/pages/page_select_stall/page_select_stall.ts';
-import { PrintSettingPage } from './pending_pages.ts';
+import { PrintSettingPage } from '../pages/page_print_setting/page_print_setting.ts';
 
 /** The route names, in the order the table is built. */
 export const routeNames = [
