@@ -1,0 +1,35 @@
+import { type Action, asReducer, type Reducer } from '../../../../../../../../tidewell/index.ts';
+import { fixed0, toBig, ZERO } from '../../../../../../../../utils/money.ts';
+import { EditNumAction } from './action.ts';
+import { storedQuantity, typedQuantity } from './quantity.ts';
+import type { EditNumState } from './state.ts';
+
+/** One step of minus or plus: kept between 0 and the row's quantity, written as a whole number. */
+export function _changeNum(state: EditNumState, action: Action): EditNumState {
+  const current = typedQuantity(state.numController.text);
+  const bound = toBig(state.goods.num);
+  // Neither text can be out of the number rule in practice; without a number there is nothing to step.
+  if (current === null || bound === null) return state;
+  let value = current.plus(Number(action.payload));
+  if (value.lt(ZERO)) value = ZERO;
+  else if (value.gt(bound)) value = bound;
+  const next = state.clone();
+  next.numController.text = fixed0(value);
+  return next;
+}
+
+/** Writes the quantity into the row: blank as "0", digits as typed, other numbers cut to whole pieces. */
+export function _submit(state: EditNumState, _action: Action): EditNumState {
+  const text = state.numController.text;
+  const next = state.clone();
+  next.goods.pickNum = storedQuantity(text);
+  return next;
+}
+
+/** The change-quantity dialog's reducer. */
+export function buildReducer(): Reducer<EditNumState> | null {
+  return asReducer<EditNumState>({
+    [EditNumAction.submit]: _submit,
+    [EditNumAction.changeNum]: _changeNum,
+  });
+}

@@ -1,0 +1,28 @@
+import { type Action, asReducer, type Reducer } from '../../../../../../../../tidewell/index.ts';
+import { TextUtils } from '../../../../../../../../utils/text_utils.ts';
+import { EditPriceAction } from './action_edit_price.ts';
+import type { EditPriceState } from './state_exit_price.ts';
+
+/** Writes the typed price (blank as "0", otherwise exactly as typed) and the box's value into the row. */
+export function _submit(state: EditPriceState, _action: Action): EditPriceState {
+  const text = state.priceController.text;
+  const next = state.clone();
+  next.goods.pickPrice = TextUtils.empty(text) ? '0' : text;
+  next.goods.changePrice = state.updatePrice;
+  return next;
+}
+
+/** Toggles the box; the row is not touched until the price is confirmed. */
+export function _refreshPrice(state: EditPriceState, _action: Action): EditPriceState {
+  const next = state.clone();
+  next.updatePrice = !state.updatePrice;
+  return next;
+}
+
+/** The change-price dialog's reducer. */
+export function buildReducer(): Reducer<EditPriceState> | null {
+  return asReducer<EditPriceState>({
+    [EditPriceAction.submit]: _submit,
+    [EditPriceAction.refreshPrice]: _refreshPrice,
+  });
+}
