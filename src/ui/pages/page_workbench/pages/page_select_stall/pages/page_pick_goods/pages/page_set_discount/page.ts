@@ -1,9 +1,18 @@
 import { Page, type PageArgs } from '../../../../../../../../../tidewell/index.ts';
-import { type LeastPageState, leastPageOptions } from '../../../../../../../../routes/least_page.tsx';
+import { buildEffect } from './effect.ts';
+import { buildReducer } from './reducer.ts';
+import { initState, type SetDiscountState } from './state.ts';
+import { buildView } from './view.tsx';
 
-/** The page of route "/page_set_discount" in its plain form. */
-export class SetDiscountPage extends Page<LeastPageState, PageArgs> {
+/** The page of route "/page_set_discount": closes with a `Discount` that passes the check, or nothing. */
+export class SetDiscountPage extends Page<SetDiscountState, PageArgs> {
   constructor() {
-    super(leastPageOptions({ name: 'SetDiscountPage', title: '优惠设置' }));
+    super({
+      name: 'SetDiscountPage',
+      initState,
+      effect: buildEffect(),
+      reducer: buildReducer(),
+      view: buildView,
+    });
   }
 }
