@@ -34,6 +34,12 @@ async function world(page: Page): Promise<{
   return (await page.request.get(`${control}/world`)).json();
 }
 
+/** Takes a screenshot once no toast covers the page. */
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 15_000 });
+  await page.screenshot({ path: `/tmp/navpages_${name}.png` });
+}
+
 /** A long press: the pointer held still on the element. */
 async function longPress(page: Page, text: string): Promise<void> {
   await top(page).getByTestId('reason-row').filter({ hasText: text }).first().click({ delay: 800 });
@@ -53,13 +59,13 @@ test('the stall list: groups, a group, the search, a stall, and the reload on re
   await expect(top(page).getByTestId('app-bar')).toContainText('档口分组列表');
   await expect(top(page).getByTestId('card-prices')).toHaveText('￥2301.50');
   await expect(top(page).getByTestId('stall-list-count')).toHaveText('共4个');
-  await page.screenshot({ path: '/tmp/navpages_select_stall_groups.png' });
+  await shot(page, 'select_stall_groups');
 
   await groups.filter({ hasText: '女装区' }).click();
   await expect(top(page).getByTestId('app-bar')).toContainText('档口列表');
   await expect(top(page).getByTestId('stall-row')).toHaveText([/阿芳服饰总：6标：1/, /丽人坊总：6标：0/]);
   await expect(top(page).getByTestId('card-num')).toHaveText('12');
-  await page.screenshot({ path: '/tmp/navpages_select_stall_group.png' });
+  await shot(page, 'select_stall_group');
   await pressBack(page);
   await expect(top(page).getByTestId('app-bar')).toContainText('档口分组列表');
   expect(await routeNames(page)).toEqual(['/workbench', '/select_stall']);
@@ -74,7 +80,7 @@ test('the stall list: groups, a group, the search, a stall, and the reload on re
   await expect(overlay.getByTestId('tree-group')).toHaveText(['鞋包区']);
   await overlay.getByTestId('tree-group').click();
   await expect(overlay.getByTestId('tree-item')).toHaveText(['潮鞋(B区)(3)']);
-  await page.screenshot({ path: '/tmp/navpages_select_stall_search.png' });
+  await shot(page, 'select_stall_search');
 
   const before = (await calls(page, 'provider_group_collect_query')).length;
   await overlay.getByTestId('tree-item').click();
@@ -98,7 +104,7 @@ test('the stall list without a connection shows the no-network view', async ({ p
   await expect(top(page).getByTestId('net-error')).toBeVisible();
   await expect(toastWith(page, '网络连接异常')).toBeVisible();
   await expect(top(page).getByTestId('qx-loading')).toBeHidden();
-  await page.screenshot({ path: '/tmp/navpages_select_stall_net_error.png' });
+  await shot(page, 'select_stall_net_error');
   // The reload button only hides the view; the page shows what it holds (nothing).
   await top(page).getByRole('button', { name: '重新加载' }).click();
   await expect(top(page).getByTestId('net-error')).toHaveCount(0);
@@ -114,7 +120,7 @@ test('an arrival reminder leads to its detail and back, and the list reloads', a
   await openTile(page, '到货提醒', '/arrival_reminder');
   const rows = top(page).getByTestId('reminder-row');
   await expect(rows).toHaveText([/阿芳服饰1/, /型男馆3/, /散户老王1/]);
-  await page.screenshot({ path: '/tmp/navpages_arrival_reminder.png' });
+  await shot(page, 'arrival_reminder');
   const before = (await calls(page, 'provider_list_query')).length;
 
   await rows.filter({ hasText: '型男馆' }).click();
@@ -127,7 +133,7 @@ test('an arrival reminder leads to its detail and back, and the list reloads', a
   await expect(goods).toContainText('货品名称：直筒牛仔裤');
   await expect(goods.getByTestId('goods-lack-label')).toHaveText('5天后到货');
   await expect(goods.getByTestId('goods-price')).toHaveText('￥99.90');
-  await page.screenshot({ path: '/tmp/navpages_arrival_reminder_detail.png' });
+  await shot(page, 'arrival_reminder_detail');
   const detailCalls = await requestLog(page);
   expect(detailCalls.slice(-2).map((r) => r.method)).toEqual([
     'provider_reminder_query',
@@ -149,7 +155,7 @@ test('both settings are sent, stored, and hold after signing out and in again', 
   await pay.click();
   await expect(image).toHaveAttribute('aria-checked', 'true');
   await expect(pay).toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: '/tmp/navpages_setup.png' });
+  await shot(page, 'setup');
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/workbench']);
   const updates = await calls(page, 'provider_setting_update');
@@ -181,7 +187,7 @@ test('both settings are sent, stored, and hold after signing out and in again', 
   await page.mouse.move(box.x + 200, box.y + box.height / 2, { steps: 5 });
   await page.mouse.up();
   await expect(page.getByTestId('image-preview')).toBeVisible();
-  await page.screenshot({ path: '/tmp/navpages_arrival_reminder_detail_picture.png' });
+  await shot(page, 'arrival_reminder_detail_picture');
   await page.getByTestId('image-preview').click();
   await expect(page.getByTestId('image-preview')).toHaveCount(0);
 });
@@ -190,7 +196,7 @@ test('stockout reasons: add, edit and delete; the built-in four refuse', async (
   await openDrawerRow(page, '自定义缺货原因', '/page_stockout_reason');
   const rows = top(page).getByTestId('reason-row');
   await expect(rows).toHaveText(['缺货', '3天后到货', '5天后到货', '7天后到货', '颜色不对', '2天后到货']);
-  await page.screenshot({ path: '/tmp/navpages_stockout_reason.png' });
+  await shot(page, 'stockout_reason');
 
   await longPress(page, '5天后到货');
   await expect(toastWith(page, '系统内置原因不可操作')).toBeVisible();
@@ -205,7 +211,7 @@ test('stockout reasons: add, edit and delete; the built-in four refuse', async (
   await top(page).getByTestId('custom-field').fill('太贵了买不起啊啊啊啊啊啊');
   await expect(top(page).getByTestId('custom-field')).toHaveValue('太贵了买不起啊啊啊啊');
   await top(page).getByTestId('custom-field').fill('太贵了');
-  await page.screenshot({ path: '/tmp/navpages_add_stockout_reason.png' });
+  await shot(page, 'add_stockout_reason');
   await top(page).getByTestId('save-reason').click();
   await expect(toastWith(page, '新建成功')).toBeVisible();
   await expect(top(page)).toHaveAttribute('data-route-name', '/page_stockout_reason');
@@ -232,7 +238,7 @@ test('stockout reasons: add, edit and delete; the built-in four refuse', async (
   // Edit the reason added first.
   await longPress(page, '太贵了');
   await expect(page.getByTestId('reason-dialog')).toBeVisible();
-  await page.screenshot({ path: '/tmp/navpages_stockout_reason_dialog.png' });
+  await shot(page, 'stockout_reason_dialog');
   await page.getByTestId('reason-dialog').getByRole('button', { name: '编辑' }).click();
   await expect(top(page)).toHaveAttribute('data-route-name', '/page_add_stockout_reason');
   await expect(top(page).getByTestId('custom-field')).toHaveValue('太贵了');

@@ -58,7 +58,7 @@ export function _loadDate(ctx: Context<SelectStallState>): void {
       ctx.dispatch(loading(false));
       const answer = StallTypeResponse.fromJson(res.data);
       if (answer.code !== 0) {
-        toast(answer.message ?? '');
+        toast(answer.message ?? '发生未知错误');
         return;
       }
       ctx.dispatch(
