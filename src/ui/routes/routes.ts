@@ -8,7 +8,7 @@ import { SetDiscountPage } from '../pages/page_workbench/pages/page_select_stall
 import { SettlementPage } from '../pages/page_workbench/pages/page_select_stall/pages/page_pick_goods/pages/page_settlement/page.ts';
 import { SelectBillPage } from '../pages/page_workbench/pages/page_select_stall/pages/page_pick_goods/pages/page_settlement/pages/page_select_bill/page.ts';
 import { SettlementFinishPage } from '../pages/page_workbench/pages/page_select_stall/pages/page_pick_goods/pages/page_settlement/pages/page_settlement_finish/page.ts';
-import { PickGoodsRecordPage } from '../pages/pick_goods_record/page_pick_goods_record.ts';
+import { PickGoodsRecordPage } from '../pages/pick_goods_record/page_pick_goods_record/page_pick_goods_record.ts';
 import { PickGoodsRecordDetailPage } from '../pages/pick_goods_record/page_pick_goods_record_detail/page_pick_goods_record_detail.ts';
 import { UnicodePrintDetailPage } from '../pages/pick_goods_record/page_pick_goods_record_detail/page/page_unicode_print_detail/page.ts';
 import { pageAnalyticsMiddleware, processLogMiddleware } from '../process_log/process_log.ts';

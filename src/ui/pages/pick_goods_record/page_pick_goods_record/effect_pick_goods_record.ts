@@ -1,0 +1,152 @@
+import {
+  type Action,
+  type Context,
+  combineEffects,
+  type Effect,
+  Lifecycle,
+} from '../../../../tidewell/index.ts';
+import { addOpt } from '../../../../model/db/data_collection.ts';
+import { DCOpts } from '../../../../model/db/dc_opt.ts';
+import { asJsonObject } from '../../../../model/bean/json_fields.ts';
+import { PickGoodsRecord, readResultList } from '../../../../model/bean/pick_goods_record.ts';
+import { StallTypeResponse } from '../../../../model/bean/response/stall_type_response.ts';
+import type { Stall } from '../../../../model/bean/stall.ts';
+import { UserInfoCache } from '../../../../model/data_repository/user_info_cache.ts';
+import { PrinterConnectPlugin } from '../../../../model/native_plugin/printer_connect_plugin.ts';
+import { loading, onError, RestClient, request } from '../../../../model/net/net_engine.ts';
+import { toast } from '../../../../ui_lib/ui_widget/toast.tsx';
+import { reprint } from '../record_print.ts';
+import { PickGoodsRecordAction as A, PickGoodsRecordActionCreator as C } from './action_pick_goods_record.ts';
+import { ALL_STALLS_NAME, type PickGoodsRecordState } from './state_pick_goods_record.ts';
+
+type Ctx = Context<PickGoodsRecordState>;
+
+/** The record answer: the parsed records, or the server's refusal text. */
+export type RecordAnswer = { ok: true; records: PickGoodsRecord[] } | { ok: false; message: string };
+
+/** The pick-record list's effect. */
+export function buildEffect(): Effect<PickGoodsRecordState> | null {
+  return combineEffects<PickGoodsRecordState>({
+    [Lifecycle.initState]: _init,
+    [A.onShowDetail]: _onShowDetail,
+    [A.onFooterRefresh]: _onFooterRefresh,
+    [A.onHeaderRefresh]: _onHeaderRefresh,
+    [A.onChangeDate]: _onChangeDate,
+    [A.onChangeStall]: _onChangeStall,
+    [A.onPrintGoods]: _onPrintGoods,
+    [A.onRefresh]: _checkPrinter,
+  });
+}
+
+const noop = () => {};
+
+function _init(_action: Action, ctx: Ctx): void {
+  RestClient.init(ctx);
+  void addOpt(DCOpts.goodsRecord);
+  _checkPrinter(_action, ctx);
+  _getPickRecordGoods(ctx, ctx.state.currentStall, '');
+  request()
+    .provider_list_query(UserInfoCache.getSid(), UserInfoCache.getEmloyeeID(), '1')
+    .then((response) => {
+      ctx.dispatch(loading(false));
+      const answer = StallTypeResponse.fromJson(response.data);
+      if (answer.code !== 0) toast(answer.message ?? '');
+      else ctx.dispatch(C.setStallType(answer.result ?? []));
+    })
+    .catch(onError)
+    .catch(noop);
+}
+
+/** Reads a record answer: "code" must be the JSON number 0; the records are parsed in order. */
+export function readRecordAnswer(data: unknown): RecordAnswer {
+  const map = asJsonObject(data, 'the record answer');
+  if (map.code !== 0) return { ok: false, message: String(map.error_message ?? '') };
+  return { ok: true, records: readResultList(map, PickGoodsRecord.fromJson) };
+}
+
+/** Sends one record query for a stall (or all stalls), a day ("" for all) and a page number. */
+function _getPickRecord(
+  ctx: Ctx,
+  created: string,
+  stall: Stall,
+  page: string,
+  onAnswer: (answer: RecordAnswer) => void,
+  onFailure: () => void = noop,
+): void {
+  const sid = UserInfoCache.getSid();
+  const operatorId = UserInfoCache.getEmloyeeID();
+  const row = String(ctx.state.pageSize);
+  const call =
+    stall.provider_name === ALL_STALLS_NAME
+      ? request().getPickGoodsRecordAll({ sid, created, page, row, operatorId })
+      : request().getPickGoodsRecord({ sid, providerId: stall.id, created, page, row, operatorId });
+  call
+    .then((response) => onAnswer(readRecordAnswer(response.data)))
+    .catch((error: unknown) => {
+      onFailure();
+      return onError(error);
+    })
+    .catch(noop);
+}
+
+/** First-page load under the loading overlay. */
+function _getPickRecordGoods(ctx: Ctx, stall: Stall, created = ''): void {
+  ctx.dispatch(loading(true));
+  _getPickRecord(
+    ctx,
+    created,
+    stall,
+    '1',
+    (answer) => {
+      ctx.dispatch(loading(false));
+      if (!answer.ok) toast(answer.message);
+      else ctx.dispatch(C.setPickGoodsRecordList(answer.records, created, stall));
+    },
+    // The shared handler reaches the page registered last; this page's overlay ends all the same.
+    () => ctx.dispatch(loading(false)),
+  );
+}
+
+function _onHeaderRefresh(_action: Action, ctx: Ctx): void {
+  const s = ctx.state;
+  _getPickRecord(ctx, s.pickTime, s.currentStall, '1', (answer) => {
+    if (!answer.ok) toast(answer.message);
+    else ctx.dispatch(C.setPickGoodsRecordList(answer.records, ctx.state.pickTime, ctx.state.currentStall));
+  });
+}
+
+function _onFooterRefresh(_action: Action, ctx: Ctx): void {
+  const s = ctx.state;
+  _getPickRecord(ctx, s.pickTime, s.currentStall, String(s.pageNo + 1), (answer) => {
+    if (!answer.ok) toast(answer.message);
+    else ctx.dispatch(C.refreshFooter(answer.records));
+  });
+}
+
+function _onChangeStall(action: Action, ctx: Ctx): void {
+  _getPickRecordGoods(ctx, action.payload as Stall, ctx.state.pickTime);
+}
+
+function _onChangeDate(action: Action, ctx: Ctx): void {
+  _getPickRecordGoods(ctx, ctx.state.currentStall, action.payload as string);
+}
+
+function _onShowDetail(action: Action, ctx: Ctx): void {
+  const record = ctx.state.pickGoodsRecordList[action.payload as number];
+  if (!record) return;
+  void ctx.buildContext.navigator
+    .push('/page_pick_goods_record_detail', { takeId: record.take_id, providerId: record.provider_id })
+    .then(() => ctx.dispatch(C.onRefresh()));
+}
+
+function _onPrintGoods(action: Action, ctx: Ctx): void {
+  const record = ctx.state.pickGoodsRecordList[action.payload as number];
+  if (!record) return;
+  reprint(ctx.buildContext, [...record.unique_codes]);
+}
+
+function _checkPrinter(_action: Action, ctx: Ctx): void {
+  PrinterConnectPlugin.isConnected()
+    .then((connected) => ctx.dispatch(C.printerCallback(connected)))
+    .catch(noop);
+}

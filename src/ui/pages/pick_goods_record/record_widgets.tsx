@@ -1,0 +1,160 @@
+// Pieces shared by the record pages: the printer icon of the title bar, the title bar itself, the
+// black picture dialog of the picture-hiding mode and the horizontal-swipe detector.
+import { Component, type PointerEvent, type ReactNode } from 'react';
+import { asset } from '../../../assets/index.ts';
+import type { BuildContext } from '../../../tidewell/index.ts';
+import { emptyImage, loadableUrl } from '../../../ui_lib/ui_widget/image.tsx';
+import { pushOverlay, useOwnEntry } from '../../../ui_lib/ui_widget/overlay_entry.ts';
+import { AppBarButton, BackArrowIcon, SimpleAppBar } from '../../common_pages/simple_app_bar.tsx';
+
+/** The printer icon's picture: the normal one when ready to print, else the error one. */
+export function printerIconName(ready: boolean): string {
+  return ready ? 'assets/img/print_setting.png' : 'assets/img/print_setting_error.png';
+}
+
+/**
+ * The printer icon, 20 x 20. A tap opens "/page_print_setting"; `onClosed` runs when that page has
+ * closed (the page checks its printer again).
+ */
+export function PrinterIcon({
+  ready,
+  context,
+  onClosed,
+}: {
+  ready: boolean;
+  context: BuildContext;
+  onClosed: () => void;
+}) {
+  const name = printerIconName(ready);
+  return (
+    <button
+      type="button"
+      className="lumora-btn"
+      aria-label="打印设置"
+      data-testid="printer-icon"
+      data-icon={name}
+      onClick={() => {
+        void context.navigator.push('/page_print_setting').then(onClosed, onClosed);
+      }}
+      style={{ width: 40, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <img src={asset(name)} alt="" width={20} height={20} />
+    </button>
+  );
+}
+
+/** The title bar of a record page: back arrow, title and the controls at its right. */
+export function RecordAppBar({
+  title,
+  titleSize,
+  context,
+  actions,
+}: {
+  title: string;
+  titleSize?: number;
+  context: BuildContext;
+  actions: ReactNode;
+}) {
+  return (
+    <div style={{ position: 'relative' }}>
+      <SimpleAppBar
+        title={title}
+        titleSize={titleSize}
+        leading={
+          <AppBarButton label="返回" onTap={() => context.navigator.pop()}>
+            <BackArrowIcon />
+          </AppBarButton>
+        }
+      />
+      <div
+        style={{
+          position: 'absolute',
+          right: 15,
+          top: 0,
+          bottom: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+        }}
+      >
+        {actions}
+      </div>
+    </div>
+  );
+}
+
+function BlackPicture({ src }: { src: string }) {
+  const entry = useOwnEntry();
+  return (
+    <div
+      data-testid="black-picture"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#000000',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+      onClick={() => entry?.close()}
+    >
+      <img src={src} alt="" width={80} height={80} style={{ objectFit: 'cover' }} />
+    </div>
+  );
+}
+
+/** The picture of the picture-hiding mode: 80 x 80 on black over the whole screen; a tap closes it. */
+export function showBlackPicture(context: BuildContext | null | undefined, url: string | null): void {
+  const src = loadableUrl(url) ?? emptyImage;
+  pushOverlay(context, () => <BlackPicture src={src} />, {
+    backDismissible: true,
+    barrierDismissible: false,
+  });
+}
+
+/** Distance a drag must travel sideways, more than up or down, to count as a swipe. */
+const SWIPE_MIN_PX = 30;
+
+/** Calls `onSwipe` when a mostly horizontal drag over the children ends (only while `enabled`). */
+export class HorizontalSwipe extends Component<{
+  enabled: boolean;
+  onSwipe: () => void;
+  children: ReactNode;
+}> {
+  private start: { x: number; y: number } | null = null;
+
+  private readonly down = (e: PointerEvent<HTMLDivElement>): void => {
+    this.start = this.props.enabled ? { x: e.clientX, y: e.clientY } : null;
+  };
+
+  private readonly up = (e: PointerEvent<HTMLDivElement>): void => {
+    const s = this.start;
+    this.start = null;
+    if (!s || !this.props.enabled) return;
+    const dx = Math.abs(e.clientX - s.x);
+    const dy = Math.abs(e.clientY - s.y);
+    if (dx >= SWIPE_MIN_PX && dx > dy) this.props.onSwipe();
+  };
+
+  override render(): ReactNode {
+    return (
+      <div
+        onPointerDown={this.down}
+        onPointerUp={this.up}
+        onPointerCancel={() => {
+          this.start = null;
+        }}
+      >
+        {this.props.children}
+      </div>
+    );
+  }
+}
+
+/** Style of a text cut after two lines. */
+export const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
