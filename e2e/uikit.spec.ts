@@ -1,7 +1,7 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openApp, openRoute } from './helpers.ts';
+import { openApp, openRoute, topEntry } from './helpers.ts';
 
 type Scene = 'main' | 'swipe' | 'widgets' | 'neterror';
 
@@ -44,7 +44,7 @@ async function shot(page: Page, name: string): Promise<void> {
 test('a tap on a covered button does nothing while loading and works after', async ({ page }) => {
   await openKit(page);
   await setLoading(page, true);
-  await expect(page.getByTestId('qx-loading')).toBeVisible();
+  await expect(topEntry(page).getByTestId('qx-loading')).toBeVisible();
   await shot(page, 'loading');
   await tapAt(page, page.getByTestId('center-button'));
   await tapAt(page, page.getByTestId('appbar-button'));
@@ -53,7 +53,7 @@ test('a tap on a covered button does nothing while loading and works after', asy
   await expect(page.getByTestId('appbar-button')).toHaveText('标题按钮 0');
   await expect(page.getByTestId('log')).toHaveText('');
   await setLoading(page, false);
-  await expect(page.getByTestId('qx-loading')).toBeHidden();
+  await expect(topEntry(page).getByTestId('qx-loading')).toBeHidden();
   await tapAt(page, page.getByTestId('center-button'));
   await tapAt(page, page.getByTestId('appbar-button'));
   await expect(page.getByTestId('count')).toHaveText('计数 1');

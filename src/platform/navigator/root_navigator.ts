@@ -2,10 +2,20 @@
 import type { NavigatorCore } from './navigator_core.ts';
 
 let root: NavigatorCore | null = null;
+let waiting: Array<(core: NavigatorCore) => void> = [];
 
 /** Makes `core` the root navigator (the app root does this once). */
 export function setRootNavigator(core: NavigatorCore | null): void {
   root = core;
+  if (!core) return;
+  const ready = waiting;
+  waiting = [];
+  for (const resolve of ready) resolve(core);
+}
+
+/** The root navigator once it is mounted (start-up mounts it after the preferences have loaded). */
+export function whenRootNavigator(): Promise<NavigatorCore> {
+  return root ? Promise.resolve(root) : new Promise((resolve) => waiting.push(resolve));
 }
 
 /** The root navigator; throws when no root navigator has been mounted yet. */
