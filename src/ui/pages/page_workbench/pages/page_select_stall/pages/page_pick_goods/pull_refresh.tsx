@@ -1,0 +1,90 @@
+import { type ReactNode, type TouchEvent, type PointerEvent, useRef, useState } from 'react';
+import { grey999 } from '../../../../../../../ui_lib/colors.ts';
+
+/** Pull distance (after damping) that starts a refresh when released. */
+const releaseAt = 50;
+/** The furthest the content follows the finger. */
+const maxPull = 80;
+
+/**
+ * A pull-down refresh around a scrolling list: a downward pull while the list is at its top moves the
+ * content down with a hint; releasing past the mark calls `onRefresh` and the content springs back at
+ * once (the page shows the reload through its own loading layer). `scrollerTestId` finds the list.
+ */
+export function PullToRefresh({
+  onRefresh,
+  scrollerTestId,
+  children,
+}: {
+  onRefresh: () => void;
+  scrollerTestId: string;
+  children: ReactNode;
+}) {
+  const [pull, setPull] = useState(0);
+  const start = useRef<number | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+
+  const atTop = () => {
+    const list = box.current?.querySelector<HTMLElement>(`[data-testid="${scrollerTestId}"]`);
+    return list == null || list.scrollTop <= 0;
+  };
+  const begin = (y: number) => {
+    start.current = atTop() ? y : null;
+  };
+  const move = (y: number) => {
+    if (start.current === null) return;
+    const dy = y - start.current;
+    if (dy < 0) {
+      start.current = null;
+      setPull(0);
+      return;
+    }
+    setPull(Math.min(dy / 2, maxPull));
+  };
+  const end = () => {
+    if (start.current !== null && pull >= releaseAt) onRefresh();
+    start.current = null;
+    setPull(0);
+  };
+  const mouseOnly = (e: PointerEvent, f: () => void) => {
+    if (e.pointerType === 'mouse') f();
+  };
+
+  return (
+    <div
+      ref={box}
+      data-testid="pull-refresh"
+      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+      onTouchStart={(e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0)}
+      onTouchMove={(e: TouchEvent) => move(e.touches[0]?.clientY ?? 0)}
+      onTouchEnd={end}
+      onTouchCancel={end}
+      onPointerDownCapture={(e) => mouseOnly(e, () => begin(e.clientY))}
+      onPointerMoveCapture={(e) => mouseOnly(e, () => move(e.clientY))}
+      onPointerUpCapture={(e) => mouseOnly(e, end)}
+    >
+      {pull > 0 && (
+        <div
+          data-testid="pull-refresh-hint"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: pull,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 13,
+            color: grey999,
+          }}
+        >
+          {pull >= releaseAt ? '释放刷新' : '下拉刷新'}
+        </div>
+      )}
+      <div style={{ height: '100%', transform: pull > 0 ? `translateY(${pull}px)` : undefined }}>
+        {children}
+      </div>
+    </div>
+  );
+}

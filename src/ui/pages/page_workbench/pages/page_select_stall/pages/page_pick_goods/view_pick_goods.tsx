@@ -1,0 +1,447 @@
+// The pick-goods screen: app bar with the stall switch, summary line, sort bar, goods list, bottom bar.
+import { asset } from '../../../../../../../assets/index.ts';
+import type { Dispatch, ViewService, Widget } from '../../../../../../../tidewell/index.ts';
+import { green, line, mask, orange, pageGrey, text333, text666 } from '../../../../../../../ui_lib/colors.ts';
+import { QxScaffold } from '../../../../../../../ui_lib/ui_layout/qx_scaffold.tsx';
+import { showBottomSelectDialog } from '../../../../../../../ui_lib/ui_widget/bottom_select_dialog.tsx';
+import { Style1CheckBox } from '../../../../../../../ui_lib/ui_widget/checkbox.tsx';
+import { BaseDialog, DialogLocation } from '../../../../../../../ui_lib/ui_widget/dialog.tsx';
+import { TreeSelectWidget } from '../../../../../../../ui_lib/ui_widget/select_widget.tsx';
+import { HintTextField } from '../../../../../../../ui_lib/ui_widget/text_field.tsx';
+import { DistanceUtil } from '../../../../../../../utils/distance_util.ts';
+import { AppBarButton, BackArrowIcon } from '../../../../../../common_pages/simple_app_bar.tsx';
+import { PickGoodsActionCreator as A } from './action_page_pick_goods.ts';
+import { Discount } from './bean/discount.ts';
+import { dueText, labelPasses, splitAtPoint, stallLabel } from './pick_goods_texts.ts';
+import type { PickGoodsState } from './state_pick_goods.ts';
+import { buildGoodsList } from './view_goods_list.tsx';
+
+export { _buildGoodsItem } from './view_goods_list.tsx';
+
+const sortGrey = '#9E9E9E';
+const disabledGrey = '#666666';
+
+function icon(picture: string, size: number): Widget {
+  return <img src={asset(picture)} alt="" width={size} height={size} style={{ display: 'block' }} />;
+}
+
+/** The title bar: back arrow, the stall name as the stall switch, the batch and printer icons. */
+function _buildAppBar(state: PickGoodsState, dispatch: Dispatch, viewService: ViewService): Widget {
+  const navigator = viewService.buildContext.navigator;
+  return (
+    <div
+      data-testid="app-bar"
+      style={{
+        position: 'relative',
+        height: 56,
+        background: green,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+      }}
+    >
+      <div
+        style={{ position: 'absolute', left: 4, top: 4, bottom: 4, display: 'flex', alignItems: 'center' }}
+      >
+        <AppBarButton label="返回" onTap={() => navigator.pop()}>
+          <BackArrowIcon />
+        </AppBarButton>
+      </div>
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid="stall-title"
+        style={{ display: 'flex', alignItems: 'center', maxWidth: '52%', cursor: 'pointer' }}
+        onClick={() => dispatch(A.showChangeOptStallDialog())}
+      >
+        <span className="lumora-ellipsis" style={{ color: '#ffffff', fontSize: 18, fontWeight: 500 }}>
+          {state.stall.provider_name ?? ''}
+        </span>
+        <img
+          src={asset('assets/img/arrow_down_white.png')}
+          alt=""
+          width={12}
+          height={12}
+          style={{ marginLeft: 4, flex: '0 0 auto' }}
+        />
+      </div>
+      <div
+        style={{ position: 'absolute', right: 4, top: 4, bottom: 4, display: 'flex', alignItems: 'center' }}
+      >
+        <AppBarButton label="批量操作" onTap={() => dispatch(A.updateBatchOpt())}>
+          {icon(state.isBatchOpt ? 'assets/img/menu.png' : 'assets/img/menu_multi_select.png', 22)}
+        </AppBarButton>
+        <AppBarButton
+          label="打印设置"
+          onTap={() => {
+            void navigator.push('/page_print_setting').then(() => dispatch(A.onRefresh()));
+          }}
+        >
+          <span data-testid="printer-icon" data-ready={state.isPrintReady}>
+            {icon(
+              state.isPrintReady ? 'assets/img/print_setting.png' : 'assets/img/print_setting_error.png',
+              22,
+            )}
+          </span>
+        </AppBarButton>
+      </div>
+    </div>
+  );
+}
+
+/** The body of the supplier popup: a pointer under the link and a card with contact, phone and address. */
+export function _buildStallMessage(state: PickGoodsState): Widget {
+  const m = state.stallMessage;
+  const entry = (picture: string, text: string) => (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
+      {icon(picture, 16)}
+      <span style={{ marginLeft: 8, fontSize: 14, color: text333, wordBreak: 'break-all' }}>{text}</span>
+    </div>
+  );
+  return (
+    <div
+      data-testid="stall-message"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', padding: '0 10px' }}
+    >
+      <img
+        src={asset('assets/img/tangle_up_white.png')}
+        alt=""
+        width={14}
+        height={8}
+        style={{ display: 'block', marginRight: 36 }}
+      />
+      <div style={{ alignSelf: 'stretch', background: '#ffffff', borderRadius: 6, padding: '6px 14px' }}>
+        {entry('assets/img/contact_person.png', `联系人：${m.contact ?? ''}`)}
+        {entry('assets/img/contact_detail.png', `联系方式：${m.mobile ?? ''}`)}
+        {entry('assets/img/address.png', `档口地址：${m.address ?? ''}`)}
+      </div>
+    </div>
+  );
+}
+
+/** The summary line: the two counts and the link that opens the supplier popup. */
+export function _buildHeadSummaryView(state: PickGoodsState, viewService: ViewService): Widget {
+  const figure = (value: number) => (
+    <span style={{ fontSize: 16, fontWeight: 700, color: text333 }}>{String(value)}</span>
+  );
+  return (
+    <div
+      data-testid="head-summary"
+      style={{
+        height: 40,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 12px',
+        fontSize: 13,
+        color: text666,
+      }}
+    >
+      <span
+        data-testid="summary-counts"
+        className="lumora-ellipsis"
+        style={{ flex: 1, minWidth: 0, whiteSpace: 'pre' }}
+      >
+        货品种类：{figure(state.goodsType)}
+        {'  '}货品总数：{figure(state.goodsNum)}
+      </span>
+      <span
+        role="button"
+        tabIndex={0}
+        style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', color: text333 }}
+        onClick={() =>
+          void BaseDialog.show(
+            viewService.buildContext,
+            <BaseDialog
+              location={DialogLocation.top}
+              backGroundColor="transparent"
+              edge={{ top: DistanceUtil.appbar() + 40 }}
+              content={_buildStallMessage(state)}
+            />,
+          )
+        }
+      >
+        {icon('assets/img/detail.png', 14)}
+        <span style={{ marginLeft: 4 }}>供应商详情</span>
+      </span>
+    </div>
+  );
+}
+
+/** The sort bar: three tabs; the active one black and bold, the arrows of 2 and 3 up only when descending. */
+export function _buildSortView(state: PickGoodsState, dispatch: Dispatch): Widget {
+  const tab = (key: number, label: string, arrow: boolean) => {
+    const active = state.goodsSortType === key;
+    const up = active && !state.sortAscending;
+    return (
+      <div
+        role="tab"
+        tabIndex={0}
+        aria-selected={active}
+        data-testid={`sort-tab-${key}`}
+        data-arrow={arrow ? (up ? 'up' : 'down') : undefined}
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 14,
+          color: active ? '#000000' : sortGrey,
+          fontWeight: active ? 700 : 300,
+          cursor: 'pointer',
+        }}
+        onClick={() => dispatch(A.sortGoods(key))}
+      >
+        {label}
+        {arrow && (
+          <img
+            src={asset(up ? 'assets/img/arrow_up_gray.png' : 'assets/img/arrow_down_gray.png')}
+            alt=""
+            width={10}
+            height={10}
+            style={{ marginLeft: 4 }}
+          />
+        )}
+      </div>
+    );
+  };
+  const divider = (k: string) => <div key={k} style={{ width: 1, height: 16, background: line }} />;
+  return (
+    <div data-testid="sort-bar" style={{ height: 40, display: 'flex', alignItems: 'center' }}>
+      {tab(1, '默认排序', false)}
+      {divider('d1')}
+      {tab(2, '货品编码', true)}
+      {divider('d2')}
+      {tab(3, '规格名称', true)}
+    </div>
+  );
+}
+
+function barButton(label: string, color: string, enabled: boolean, onTap: () => void): Widget {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-disabled={!enabled}
+      data-testid={`bar-button-${label}`}
+      style={{
+        minWidth: 88,
+        height: 50,
+        padding: '0 12px',
+        boxSizing: 'border-box',
+        background: enabled ? color : disabledGrey,
+        color: '#ffffff',
+        fontSize: 15,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: enabled ? 'pointer' : 'default',
+        flex: '0 0 auto',
+      }}
+      onClick={() => {
+        if (enabled) onTap();
+      }}
+    >
+      {label}
+    </div>
+  );
+}
+
+/** The bottom bar: "全选", the totals and the buttons of the current mode. */
+export function _buildBottomView(
+  state: PickGoodsState,
+  dispatch: Dispatch,
+  viewService: ViewService,
+): Widget {
+  const plain = !state.isSettlement && !state.isBatchOpt;
+  const bold = (text: string) => <span style={{ fontWeight: 700, color: text333 }}>{text}</span>;
+  const navigator = viewService.buildContext.navigator;
+  const openDiscount = () => {
+    const args = { max_price: state.selectedTotalPrice, goods_num: state.selectedTotalNum };
+    void navigator.push('/page_set_discount', args).then((value) => {
+      if (value instanceof Discount) dispatch(A.setDiscount(value));
+    });
+  };
+  const pick = () => {
+    if (state.isSettlement) {
+      dispatch(A.onGoSettlement());
+      return;
+    }
+    showBottomSelectDialog(
+      viewService.buildContext,
+      ['确认拿货', '确认拿货并打印'],
+      (index, sheet) => {
+        sheet.close();
+        dispatch(A.onPickGoods(index === 1));
+      },
+      { cancelButton: true },
+    );
+  };
+  const actual = splitAtPoint(state.actualPrice);
+  const hasSelection = state.selectedGoods.length > 0;
+  return (
+    <div
+      data-testid="bottom-bar"
+      style={{
+        minHeight: 50,
+        background: '#ffffff',
+        borderTop: `1px solid ${line}`,
+        display: 'flex',
+        alignItems: 'stretch',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', padding: '0 10px', flex: '0 0 auto' }}>
+        <Style1CheckBox
+          value={state.isSelectAll}
+          onTap={() => dispatch(A.selectAll())}
+          label={<span style={{ marginLeft: 5, fontSize: 14, color: text333 }}>全选</span>}
+        />
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          justifyContent: 'center',
+          padding: '4px 10px',
+          fontSize: 12,
+          color: text666,
+          whiteSpace: 'pre',
+        }}
+      >
+        <div data-testid="bottom-total" className="lumora-ellipsis" style={{ maxWidth: '100%' }}>
+          总计 {bold(String(state.selectedTotalNum))}
+          {bold('件')}
+          {plain && (
+            <>
+              {'   应付 ￥'}
+              {bold(dueText(state.selectedTotalPrice))}
+            </>
+          )}
+        </div>
+        {plain && (
+          <div
+            role="button"
+            tabIndex={0}
+            data-testid="discount-link"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              color: orange,
+              cursor: 'pointer',
+              margin: '2px 0',
+            }}
+            onClick={openDiscount}
+          >
+            优惠设置
+            <img
+              src={asset('assets/img/arrow_right_orange.png')}
+              alt=""
+              width={8}
+              height={10}
+              style={{ marginLeft: 3 }}
+            />
+          </div>
+        )}
+        {plain && (
+          <div data-testid="actual-price" style={{ color: text333 }}>
+            {'实际支付 '}
+            <span style={{ color: orange, fontWeight: 700 }}>
+              ￥<span style={{ fontSize: 18 }}>{actual.whole}</span>.
+              <span style={{ fontSize: 13 }}>{actual.fraction}</span>
+            </span>
+          </div>
+        )}
+      </div>
+      {!state.isBatchOpt && barButton('拿货', green, state.selectedTotalNum !== 0, pick)}
+      {state.isBatchOpt &&
+        barButton('更改供应商', green, hasSelection, () => dispatch(A.onGetAllPossibleList()))}
+      {state.isBatchOpt &&
+        barButton('标记缺货', orange, hasSelection, () =>
+          dispatch(A.onShowLackReasonDialog(state.selectedGoods)),
+        )}
+    </div>
+  );
+}
+
+/** The stall-switch overlay: mask, search field and stall chooser; hidden, never removed, so both keep their own state. */
+function _buildStallSwitch(state: PickGoodsState, dispatch: Dispatch): Widget {
+  const groups = state.stallTypes;
+  const items = groups.map((g) => (g.provider_detail ?? []).map(stallLabel));
+  const current = state.currentStallType;
+  const initialGroup = current ? Math.max(0, groups.indexOf(current)) : 0;
+  return (
+    <div
+      data-testid="stall-switch"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 5,
+        background: mask,
+        display: state.showStallSwitch ? 'flex' : 'none',
+        flexDirection: 'column',
+      }}
+      onClick={() => dispatch(A.showChangeOptStallDialog())}
+    >
+      <div style={{ background: '#ffffff' }} onClick={(e) => e.stopPropagation()}>
+        <div style={{ padding: '8px 16px' }}>
+          <HintTextField
+            maxHeight={34}
+            textAlign="center"
+            decoration={{ boxStyle: { background: pageGrey, borderRadius: 17, padding: '0 12px' } }}
+            onChanged={(text) => dispatch(A.setFilter(text))}
+            hint={
+              <span style={{ display: 'flex', alignItems: 'center', color: '#999999', fontSize: 14 }}>
+                <img src={asset('assets/img/find.png')} alt="" width={15} height={15} />
+                <span style={{ marginLeft: 4 }}>搜索供应商名称</span>
+              </span>
+            }
+          />
+        </div>
+        <div style={{ height: 1, background: line }} />
+        <TreeSelectWidget
+          initialGroup={initialGroup}
+          groups={groups}
+          items={items}
+          filter={(label) => labelPasses(label, state.filterString)}
+          onSelect={(group, item) => {
+            const stall = groups[group]?.provider_detail?.[item];
+            if (!stall) return;
+            dispatch(A.changeOptStall(stall));
+            dispatch(A.onInit());
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The pick-goods page's view. */
+export function buildView(state: PickGoodsState, dispatch: Dispatch, viewService: ViewService): Widget {
+  return (
+    <QxScaffold
+      loading={state.isLoading}
+      backgroundColor={pageGrey}
+      appBar={_buildAppBar(state, dispatch, viewService)}
+      body={
+        <div
+          data-testid="pick-goods-page"
+          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <div style={{ background: '#ffffff', flex: '0 0 auto' }}>
+            {_buildHeadSummaryView(state, viewService)}
+            <div style={{ height: 1, background: line }} />
+            {_buildSortView(state, dispatch)}
+          </div>
+          <div style={{ flex: 1, minHeight: 0, marginTop: 7 }}>
+            {buildGoodsList(state, dispatch, viewService)}
+          </div>
+          {_buildBottomView(state, dispatch, viewService)}
+          {_buildStallSwitch(state, dispatch)}
+        </div>
+      }
+    />
+  );
+}
