@@ -1,0 +1,349 @@
+import {
+  type Action,
+  combineEffects,
+  type Context,
+  type Effect,
+  Lifecycle,
+} from '../../../../../../../tidewell/index.ts';
+import { PossibleInfro } from '../../../../../../../model/bean/possible_infro.ts';
+import { BillResponse } from '../../../../../../../model/bean/response/bill_response.ts';
+import {
+  LackReason,
+  LackReasonResponse,
+} from '../../../../../../../model/bean/response/lack_reason_response.ts';
+import { Response } from '../../../../../../../model/bean/response/response.ts';
+import { StallGoodsResponse } from '../../../../../../../model/bean/response/stall_goods_response.ts';
+import { StallMessageResponse } from '../../../../../../../model/bean/response/stall_message_response.ts';
+import { StallTypeResponse } from '../../../../../../../model/bean/response/stall_type_response.ts';
+import { UserInfoCache } from '../../../../../../../model/data_repository/user_info_cache.ts';
+import { PrinterConnectPlugin } from '../../../../../../../model/native_plugin/printer_connect_plugin.ts';
+import { loading, onError, RestClient, request } from '../../../../../../../model/net/net_engine.ts';
+import { showBottomSelectDialog } from '../../../../../../../ui_lib/ui_widget/bottom_select_dialog.tsx';
+import { toast } from '../../../../../../../ui_lib/ui_widget/toast.tsx';
+import { PrintUtil, type Unicode } from '../../../../../../../utils/bluetooth_print_utils.ts';
+import { readInteger } from '../../../../../../../utils/decimal.ts';
+import { LogUtil } from '../../../../../../../utils/log_util.ts';
+import { plainNumber } from '../../../../../../../utils/money.ts';
+import {
+  type ChangeStallPayload,
+  PickGoodsAction,
+  PickGoodsActionCreator as A,
+  type SignLackPayload,
+} from './action_page_pick_goods.ts';
+import { PickGoods } from './bean/goods_bean.ts';
+import { showBottomSheet, showPickSuccess, showReprintQuestion } from './pick_dialogs.tsx';
+import {
+  compactJson,
+  type GoodsListEntry,
+  goodsListEntry,
+  groupPossible,
+  joinedSpecIds,
+  lackGoodsJson,
+  pickedCodes,
+  purchaseSpecJson,
+} from './pick_goods_json.ts';
+import { moveNoGroupLast } from './stall_groups.ts';
+import { numberOf, type PickGoodsState } from './state_pick_goods.ts';
+
+type Ctx = Context<PickGoodsState>;
+
+/** The pick-goods page's effect. */
+export function buildEffect(): Effect<PickGoodsState> | null {
+  return combineEffects<PickGoodsState>({
+    [Lifecycle.initState]: _init,
+    [PickGoodsAction.onInit]: _init,
+    [PickGoodsAction.onRefresh]: _checkPrinter,
+    [PickGoodsAction.onPickGoods]: _onPickGoods,
+    [PickGoodsAction.onGoSettlement]: _onGoSettlement,
+    [PickGoodsAction.onGetAllPossibleList]: _onGetAllPossibleList,
+    [PickGoodsAction.onChangeStall]: _onChangeStall,
+    [PickGoodsAction.onShowLackReasonDialog]: _onShowLackReasonDialog,
+    [PickGoodsAction.onSignLack]: _onSignLack,
+  });
+}
+
+function askPrinter(ctx: Ctx): void {
+  // A failing printer bridge leaves the flag as it was.
+  PrinterConnectPlugin.isConnected().then(
+    (connected) => ctx.dispatch(A.printerCallback(connected)),
+    () => {},
+  );
+}
+
+function _checkPrinter(_action: Action, ctx: Ctx): void {
+  askPrinter(ctx);
+}
+
+/** The load: stall detail, its goods, all suppliers; then the stall groups of the title. */
+export function _init(_action: Action | null, ctx: Ctx): void {
+  RestClient.init(ctx);
+  askPrinter(ctx);
+  ctx.dispatch(loading(true));
+  const sid = UserInfoCache.getSid();
+  const employee = UserInfoCache.getEmloyeeID();
+  request()
+    .provider_detail_query(sid, String(ctx.state.stall.id), employee)
+    .then((res) => {
+      const detail = StallMessageResponse.fromJson(res.data);
+      if (detail.code !== 0) return refuse(ctx, detail.message);
+      return request()
+        .provider_goods_spec_query(sid, String(ctx.state.stall.id), employee)
+        .then((res) => {
+          const goods = StallGoodsResponse.fromJson(res.data);
+          if (goods.code !== 0) return refuse(ctx, goods.message);
+          return request()
+            .provider_list_query(sid, employee, '1')
+            .then((res) => {
+              const list = StallTypeResponse.fromJson(res.data);
+              if (list.code !== 0) return refuse(ctx, list.message);
+              ctx.dispatch(
+                A.setInfo(
+                  PickGoods.transFromGoods(goods.result ?? []),
+                  list.result ?? [],
+                  detail.result ?? ctx.state.stallMessage,
+                ),
+              );
+              ctx.dispatch(A.sortGoods(1));
+              _updateStallType(ctx);
+            });
+        });
+    })
+    .catch(onError);
+}
+
+function refuse(ctx: Ctx, message: string | null): void {
+  toast(message ?? '');
+  ctx.dispatch(loading(false));
+}
+
+/** Reloads the stall groups of the title; switches loading off on the answer. */
+export function _updateStallType(ctx: Ctx): void {
+  request()
+    .provider_group_collect_query(UserInfoCache.getSid(), UserInfoCache.getEmloyeeID())
+    .then((res) => {
+      ctx.dispatch(loading(false));
+      const answer = StallTypeResponse.fromJson(res.data);
+      if (answer.code !== 0) {
+        toast(answer.message ?? '');
+        return;
+      }
+      ctx.dispatch(A.updateStallType(answer.result ?? []));
+    })
+    .catch(onError);
+}
+
+/** The goods list of the ticked rows, or the text to show when the pick-up may not go on. */
+export function buildGoodsList(state: PickGoodsState): GoodsListEntry[] | string {
+  if (state.selectedTotalNum === 0) return '请选择货品';
+  const list: GoodsListEntry[] = [];
+  for (const row of state.goods) {
+    if (!row.selected) continue;
+    if (numberOf(row.pickNum).eq(0)) return '数量不能为零';
+    list.push(goodsListEntry(row, state.discount));
+  }
+  return list;
+}
+
+/**
+ * The pick-up: checks, then (when printing) one print job over the picked codes, and the commit once
+ * the job reports its end, with every code whatever was printed.
+ */
+function _onPickGoods(action: Action, ctx: Ctx): void {
+  const print = action.payload === true;
+  const providerId = ctx.state.stall.id;
+  const built = buildGoodsList(ctx.state);
+  if (typeof built === 'string') {
+    toast(built);
+    return;
+  }
+  const goodsList = compactJson(built);
+  let aborted = false;
+
+  const startCommitSelectedGoods = (): void => {
+    ctx.dispatch(loading(true));
+    const state = ctx.state;
+    const amount = state.actualPrice;
+    request()
+      .provider_status_update(
+        UserInfoCache.getSid(),
+        goodsList,
+        UserInfoCache.getUserName(),
+        String(state.stall.id),
+        plainNumber(state.discount.totalDiscount),
+        print ? '1' : '0',
+        amount,
+        amount,
+        amount,
+      )
+      .then((res) => {
+        const answer = Response.fromJson(res.data);
+        if (answer.code !== 0) return refuse(ctx, answer.message);
+        const takeId = takeIdOf(res.data);
+        void showPickSuccess(ctx.buildContext);
+        _init(null, ctx);
+        if (aborted) {
+          showReprintQuestion(ctx.buildContext, () => {
+            void ctx.buildContext.navigator.push('/page_pick_goods_record_detail', {
+              takeId,
+              providerId,
+            });
+          });
+        }
+      })
+      .catch(onError);
+  };
+
+  if (!print) {
+    startCommitSelectedGoods();
+    return;
+  }
+  const codes = ctx.state.selectedGoods.flatMap(pickedCodes);
+  const job = new PrintUtil(
+    (message) => toast(message),
+    (printed: Unicode[]) => {
+      if (printed.length !== codes.length) aborted = true;
+      startCommitSelectedGoods();
+    },
+  );
+  job.addTask(codes);
+  job.start(ctx.buildContext);
+}
+
+function takeIdOf(data: unknown): string {
+  const result = (data as { result?: unknown } | null)?.result;
+  const id = result !== null && typeof result === 'object' ? (result as { take_id?: unknown }).take_id : null;
+  return id == null ? '' : String(id);
+}
+
+/** Settlement mode: the stall's bills, then the settlement page with the ticked rows. */
+function _onGoSettlement(_action: Action, ctx: Ctx): void {
+  ctx.dispatch(loading(true));
+  request()
+    .provider_bills_query(UserInfoCache.getSid(), String(ctx.state.stall.id), '0')
+    .then((res) => {
+      ctx.dispatch(loading(false));
+      const answer = BillResponse.fromJson(res.data);
+      if (answer.code !== 0) {
+        toast(answer.message ?? '');
+        return;
+      }
+      void ctx.buildContext.navigator
+        .push('/page_settlement', {
+          prepaid_bill: answer.result?.advance_list ?? [],
+          payable_bill: answer.result?.payable_list ?? [],
+          goods: ctx.state.selectedGoods,
+          stall: ctx.state.stall,
+        })
+        .then((result) => {
+          ctx.dispatch(A.onRefresh());
+          if (isRefresh(result)) _init(null, ctx);
+        });
+    })
+    .catch(onError);
+}
+
+function isRefresh(result: unknown): boolean {
+  if (result instanceof Map) return result.get('refresh') === true;
+  return result !== null && typeof result === 'object' && (result as { refresh?: unknown }).refresh === true;
+}
+
+/** The alternative suppliers of the ticked rows, offered in the change-supplier sheet. */
+function _onGetAllPossibleList(_action: Action, ctx: Ctx): void {
+  const specIds = joinedSpecIds(ctx.state.selectedGoods);
+  // An employee id that is not a whole number is left out instead of failing with loading on.
+  const operator = readInteger(UserInfoCache.getEmloyeeID());
+  ctx.dispatch(loading(true));
+  request()
+    .providerOtherListQuery({
+      specIds,
+      purchaseId: operator ?? undefined,
+      operatorIds: ctx.state.stall.id ?? undefined,
+    })
+    .then((res) => {
+      ctx.dispatch(loading(false));
+      const data = res.data as { error_code?: unknown; error_message?: unknown };
+      if (data.error_code !== 0) {
+        toast(typeof data.error_message === 'string' ? data.error_message : '');
+        return;
+      }
+      const answer = PossibleInfro.fromJson(res.data);
+      if (!answer.result) return;
+      const groups = moveNoGroupLast(groupPossible(answer.result));
+      ctx.dispatch(A.setAllPossibleList(groups));
+      ctx.dispatch(A.showChangeStallDialog(ctx.state.selectedGoods));
+      void showBottomSheet(ctx.buildContext, ctx.buildComponent('change_stall'));
+    })
+    .catch((error: unknown) => {
+      // The client's interceptor has shown a transport failure and switched loading off.
+      LogUtil.i({ info: String(error), tag: 'pick_goods' });
+    });
+}
+
+/** Moves the rows to the chosen stall's supplier; drops them and reloads the groups on success. */
+function _onChangeStall(action: Action, ctx: Ctx): void {
+  const [stall, rows] = action.payload as ChangeStallPayload;
+  const spec = purchaseSpecJson(rows);
+  ctx.dispatch(loading(true));
+  request()
+    .stalls_provider_update(UserInfoCache.getSid(), String(stall.id), String(ctx.state.stall.id), spec)
+    .then((res) => {
+      const answer = Response.fromJson(res.data);
+      if (answer.code !== 0) return refuse(ctx, answer.message);
+      toast('更改供应商成功');
+      ctx.dispatch(A.removeGoods(rows));
+      _updateStallType(ctx);
+    })
+    .catch(onError);
+}
+
+/** Offers the buyer's lack reasons, "无标记" first, for the rows of the payload. */
+function _onShowLackReasonDialog(action: Action, ctx: Ctx): void {
+  const rows = action.payload as PickGoods[];
+  ctx.dispatch(loading(true));
+  request()
+    .provider_lack_reason_query(UserInfoCache.getSid())
+    .then((res) => {
+      ctx.dispatch(loading(false));
+      const answer = LackReasonResponse.fromJson(res.data);
+      if (answer.code !== 0) {
+        toast(answer.message ?? '');
+        return;
+      }
+      if (!answer.result) throw new TypeError('The lack reasons answer has no result');
+      const none = new LackReason();
+      none.lack_id = '0';
+      none.lack_name = '无标记';
+      const reasons = [none, ...answer.result];
+      showBottomSelectDialog(
+        ctx.buildContext,
+        reasons,
+        (index, sheet) => {
+          sheet.close();
+          const reason = reasons[index];
+          if (reason) ctx.dispatch(A.onSignLack(reason, rows));
+        },
+        { canScroll: true, cancelButton: true },
+      );
+    })
+    .catch(onError);
+}
+
+/** Sends the chosen lack reason for the rows; writes it into them once accepted. */
+function _onSignLack(action: Action, ctx: Ctx): void {
+  const [reason, rows] = action.payload as SignLackPayload;
+  const text = lackGoodsJson(reason, ctx.state.stall.id, rows);
+  ctx.dispatch(loading(true));
+  request()
+    .provider_sign_lack_push(UserInfoCache.getSid(), text)
+    .then((res) => {
+      ctx.dispatch(loading(false));
+      const answer = Response.fromJson(res.data);
+      if (answer.code !== 0) {
+        toast(answer.message ?? '');
+        return;
+      }
+      toast('标记成功');
+      ctx.dispatch(A.singLack(reason, rows));
+    })
+    .catch(onError);
+}
