@@ -1,9 +1,18 @@
 import { Page, type PageArgs } from '../../../../../../../../../tidewell/index.ts';
-import { type LeastPageState, leastPageOptions } from '../../../../../../../../routes/least_page.tsx';
+import { buildEffect } from './effect.ts';
+import { buildReducer } from './reducer.ts';
+import { initState, type SettlementState } from './state.ts';
+import { buildView } from './view.tsx';
 
-/** The page of route "/page_settlement" in its plain form. */
-export class SettlementPage extends Page<LeastPageState, PageArgs> {
+/** The page of route "/page_settlement": settles the picked rows against the stall's bills. */
+export class SettlementPage extends Page<SettlementState, PageArgs> {
   constructor() {
-    super(leastPageOptions({ name: 'SettlementPage', title: '结算', registersWithClient: true }));
+    super({
+      name: 'SettlementPage',
+      initState,
+      effect: buildEffect(),
+      reducer: buildReducer(),
+      view: buildView,
+    });
   }
 }

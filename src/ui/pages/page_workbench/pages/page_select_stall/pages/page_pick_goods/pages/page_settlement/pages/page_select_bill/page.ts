@@ -1,9 +1,18 @@
 import { Page, type PageArgs } from '../../../../../../../../../../../tidewell/index.ts';
-import { type LeastPageState, leastPageOptions } from '../../../../../../../../../../routes/least_page.tsx';
+import { buildEffect } from './effect.ts';
+import { buildReducer } from './reducer.ts';
+import { initState, type SelectBillState } from './state.ts';
+import { buildView } from './view.tsx';
 
-/** The page of route "/page_select_bill" in its plain form. */
-export class SelectBillPage extends Page<LeastPageState, PageArgs> {
+/** The page of route "/page_select_bill": closes with the ticked bills on "完成", or nothing. */
+export class SelectBillPage extends Page<SelectBillState, PageArgs> {
   constructor() {
-    super(leastPageOptions({ name: 'SelectBillPage', title: '预付抵扣' }));
+    super({
+      name: 'SelectBillPage',
+      initState,
+      effect: buildEffect(),
+      reducer: buildReducer(),
+      view: buildView,
+    });
   }
 }

@@ -1,9 +1,18 @@
 import { Page, type PageArgs } from '../../../../../../../../../../../tidewell/index.ts';
-import { type LeastPageState, leastPageOptions } from '../../../../../../../../../../routes/least_page.tsx';
+import { buildEffect } from './effect.ts';
+import { buildReducer } from './reducer.ts';
+import { initState, type SettlementFinishState } from './state.ts';
+import { buildView } from './view.tsx';
 
-/** The page of route "/page_settlement_finish" in its plain form. */
-export class SettlementFinishPage extends Page<LeastPageState, PageArgs> {
+/** The page of route "/page_settlement_finish": the settlement's outcome and the two ways on. */
+export class SettlementFinishPage extends Page<SettlementFinishState, PageArgs> {
   constructor() {
-    super(leastPageOptions({ name: 'SettlementFinishPage', title: '结算成功' }));
+    super({
+      name: 'SettlementFinishPage',
+      initState,
+      effect: buildEffect(),
+      reducer: buildReducer(),
+      view: buildView,
+    });
   }
 }

@@ -1,0 +1,234 @@
+import Big from 'big.js';
+import {
+  type Action,
+  combineEffects,
+  type Context,
+  type Effect,
+  Lifecycle,
+} from '../../../../../../../../../tidewell/index.ts';
+import { type Bill, BillResponse } from '../../../../../../../../../model/bean/response/bill_response.ts';
+import { Response } from '../../../../../../../../../model/bean/response/response.ts';
+import { UserInfoCache } from '../../../../../../../../../model/data_repository/user_info_cache.ts';
+import { PrinterConnectPlugin } from '../../../../../../../../../model/native_plugin/printer_connect_plugin.ts';
+import { loading, onError, RestClient, request } from '../../../../../../../../../model/net/net_engine.ts';
+import { toast } from '../../../../../../../../../ui_lib/ui_widget/toast.tsx';
+import { PrintUtil, type Unicode } from '../../../../../../../../../utils/bluetooth_print_utils.ts';
+import { readDecimal } from '../../../../../../../../../utils/decimal.ts';
+import { fixed2, plainNumber, sub } from '../../../../../../../../../utils/money.ts';
+import type { PickGoods } from '../../bean/goods_bean.ts';
+import { SettlementAction, SettlementActionCreator } from './action.ts';
+import { showReprintQuestion } from './reprint_question.tsx';
+import type { SettlementState } from './state.ts';
+
+/** The settlement page's effect: start, bill selection, settlement and the printer check. */
+export function buildEffect(): Effect<SettlementState> | null {
+  return combineEffects<SettlementState>({
+    [Lifecycle.initState]: _init,
+    [SettlementAction.onGoSelectBill]: _onGoSelectBill,
+    [SettlementAction.submit]: _submit,
+    [SettlementAction.onRefresh]: _checkPrinter,
+  });
+}
+
+function _init(_action: Action, ctx: Context<SettlementState>): void {
+  ctx.state.payController.text = ctx.state.needPay;
+  RestClient.init(ctx);
+  _checkPrinter(_action, ctx);
+}
+
+/** Asks the printer bridge; a failed answer keeps the last state. */
+function _checkPrinter(_action: Action, ctx: Context<SettlementState>): void {
+  PrinterConnectPlugin.isConnected().then(
+    (connected) => ctx.dispatch(SettlementActionCreator.printerCallback(connected)),
+    () => {},
+  );
+}
+
+/** Loads the fresh bills of one kind, offers them on the selection page and takes the choice back. */
+function _onGoSelectBill(action: Action, ctx: Context<SettlementState>): void {
+  const payable = action.payload === true;
+  ctx.dispatch(loading(true));
+  request()
+    .provider_bills_query(UserInfoCache.getSid(), ctx.state.stall.id ?? '', payable ? '1' : '2')
+    .then((res) => {
+      ctx.dispatch(loading(false));
+      const answer = BillResponse.fromJson(res.data);
+      if (answer.code !== 0) {
+        toast(answer.message ?? '');
+        return;
+      }
+      // A list the server left out is offered as no bills.
+      const bills = (payable ? answer.result?.payable_list : answer.result?.advance_list) ?? [];
+      ctx.dispatch(SettlementActionCreator.updateBill(payable, bills));
+      void ctx.buildContext.navigator
+        .push<Bill[]>('/page_select_bill', { type: payable, bill: bills })
+        .then((chosen) => {
+          if (!Array.isArray(chosen)) return;
+          ctx.dispatch(SettlementActionCreator.updateSelectBill(payable, chosen));
+          ctx.dispatch(SettlementActionCreator.onRefresh());
+        });
+    })
+    .catch(onError);
+}
+
+/** One item of the "goods_list" form field, members in wire order. */
+export interface GoodsListItem {
+  spec_id: string | null;
+  num: string | null;
+  org_price: string;
+  price: string;
+  price_change: string;
+  unique_codes: string[];
+}
+
+/** The first pick-quantity codes of a row (the quantity cut to a whole number, never below 0). */
+export function codesOf(row: PickGoods): string[] {
+  const n = readDecimal(row.pickNum)?.round(0, Big.roundDown).toNumber() ?? 0;
+  return row.unique_codes.slice(0, Math.max(0, n));
+}
+
+/** Every row given to the page, the per-piece discount taken off each "price". */
+export function goodsList(state: SettlementState): GoodsListItem[] {
+  const unit = state.discount.unitDiscount;
+  return state.goodsList.map((row) => ({
+    spec_id: row.spec_id,
+    num: row.pickNum,
+    org_price: fixed2(row.pickPrice ?? ''),
+    price: fixed2(sub(row.pickPrice ?? '', unit)),
+    price_change: row.changePrice ? 'true' : 'false',
+    unique_codes: codesOf(row),
+  }));
+}
+
+/** The bills as sent: one object per bill in selection order, its texts as received. */
+export function billsJson(bills: readonly Bill[]): string {
+  return JSON.stringify(
+    bills.map((b) => ({
+      bill_no: b.bill_no ?? null,
+      price: b.price ?? null,
+      modified: b.modified ?? null,
+      version: b.version ?? null,
+    })),
+  );
+}
+
+/** The form values of "provider_status_update" after "sid", "goods_list" and "user_name". */
+export interface SettlementForm {
+  purchaseId: string;
+  discount: string;
+  type: string;
+  payment: string;
+  paid: string;
+  goodsAmount: string;
+  advanceList: string;
+  payableList: string;
+}
+
+/** The settlement's values, read from the state at this moment. */
+export function settlementForm(state: SettlementState, print: boolean): SettlementForm {
+  return {
+    purchaseId: state.stall.id ?? '',
+    discount: plainNumber(state.discount.totalDiscount),
+    type: print ? '1' : '0',
+    payment: state.needPay,
+    paid: state.payController.text,
+    goodsAmount: plainNumber(state.discountedPrice),
+    advanceList: billsJson(state.selectedPrepaid),
+    payableList: billsJson(state.selectedPayable),
+  };
+}
+
+/** What a successful settlement answer tells: the bill it created and the new pick-up. */
+export interface SettlementResult {
+  type: number;
+  price: number;
+  takeId: string;
+}
+
+/** Reads "type" (an integer), "price" (its text as a decimal) and "take_id" of the answer's result. */
+export function readSettlementResult(data: unknown): SettlementResult {
+  const result = (data as { result?: unknown } | null)?.result;
+  if (result === null || typeof result !== 'object' || Array.isArray(result))
+    throw new TypeError('The settlement answer has no result');
+  const r = result as Record<string, unknown>;
+  if (typeof r.type !== 'number' || !Number.isInteger(r.type))
+    throw new TypeError('The settlement answer has no integer "type"');
+  const price = r.price == null ? null : readDecimal(String(r.price));
+  if (price === null) throw new TypeError('The settlement answer has no decimal "price"');
+  return { type: r.type, price: price.toNumber(), takeId: r.take_id == null ? '' : String(r.take_id) };
+}
+
+/** Settles, after printing one label per piece when `print` is set. */
+export function _submit(action: Action, ctx: Context<SettlementState>): void {
+  // A second tap that arrives before the loading layer covers the page must not settle twice.
+  if (ctx.state.isLoading) return;
+  const print = action.payload === true;
+  const list = goodsList(ctx.state);
+  let printAborted = false;
+
+  const updateState = () => {
+    const state = ctx.state;
+    const form = settlementForm(state, print);
+    ctx.dispatch(loading(true));
+    request()
+      .provider_status_update(
+        UserInfoCache.getSid(),
+        JSON.stringify(list),
+        UserInfoCache.getUserName(),
+        form.purchaseId,
+        form.discount,
+        form.type,
+        form.payment,
+        form.paid,
+        form.goodsAmount,
+        { advanceList: form.advanceList, payableList: form.payableList },
+      )
+      .then((res) => {
+        ctx.dispatch(loading(false));
+        const answer = Response.fromJson(res.data);
+        if (answer.code !== 0) {
+          toast(answer.message ?? '');
+          return;
+        }
+        // Read before anything opens, so a malformed answer reaches the shared handler.
+        const result = readSettlementResult(res.data);
+        const navigator = ctx.buildContext.navigator;
+        const openFinish = () =>
+          navigator.push('/page_settlement_finish', {
+            type: result.type,
+            price: result.price,
+            is_print: print,
+          });
+        if (!printAborted) {
+          void openFinish();
+          return;
+        }
+        showReprintQuestion(ctx.buildContext, {
+          onCancel: () => void openFinish(),
+          onConfirm: () => {
+            void openFinish();
+            void navigator.push('/page_pick_goods_record_detail', {
+              takeId: result.takeId,
+              providerId: form.purchaseId,
+            });
+          },
+        });
+      })
+      .catch(onError);
+  };
+
+  if (!print) {
+    updateState();
+    return;
+  }
+  const codes = ctx.state.goodsList.flatMap(codesOf);
+  const job = new PrintUtil(
+    (text) => toast(text),
+    (printed: Unicode[]) => {
+      if (printed.length !== codes.length) printAborted = true;
+      updateState();
+    },
+  );
+  job.addTask(codes);
+  void job.start(ctx.buildContext);
+}

@@ -1,0 +1,22 @@
+import { Bill } from '../../../../../../../../../../../../model/bean/response/bill_response.ts';
+
+export {
+  Bill,
+  BillResponse,
+  Result,
+} from '../../../../../../../../../../../../model/bean/response/bill_response.ts';
+
+/** A row of the bill selection: a copy of a received bill plus its tick (never written to JSON). */
+export class SelectBill extends Bill {
+  selected = false;
+
+  /** A new row with the four texts of `bill`, unselected. */
+  static of(bill: Bill): SelectBill {
+    const row = new SelectBill();
+    row.bill_no = bill.bill_no;
+    row.price = bill.price;
+    row.modified = bill.modified;
+    row.version = bill.version;
+    return row;
+  }
+}

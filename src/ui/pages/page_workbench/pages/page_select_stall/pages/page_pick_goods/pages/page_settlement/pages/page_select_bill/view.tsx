@@ -1,0 +1,140 @@
+import { asset } from '../../../../../../../../../../../assets/index.ts';
+import type { Dispatch, ViewService, Widget } from '../../../../../../../../../../../tidewell/index.ts';
+import { grey999, line, orange, pageGrey, text333 } from '../../../../../../../../../../../ui_lib/colors.ts';
+import { QxScaffold } from '../../../../../../../../../../../ui_lib/ui_layout/qx_scaffold.tsx';
+import { fixed2 } from '../../../../../../../../../../../utils/money.ts';
+import {
+  AppBarButton,
+  BackArrowIcon,
+  SimpleAppBar,
+} from '../../../../../../../../../../../ui/common_pages/simple_app_bar.tsx';
+import { SelectBillActionCreator } from './action.ts';
+import type { SelectBill } from './bean/select_bill.ts';
+import type { SelectBillState } from './state.ts';
+
+/** The circular mark: ticked picture or a white circle with a light border. */
+function mark(checked: boolean, testId: string): Widget {
+  return checked ? (
+    <img
+      data-testid={testId}
+      data-checked="true"
+      src={asset('assets/img/radio_button_select.png')}
+      alt=""
+      width={20}
+      height={20}
+    />
+  ) : (
+    <span
+      data-testid={testId}
+      data-checked="false"
+      style={{
+        display: 'inline-block',
+        width: 18,
+        height: 18,
+        borderRadius: 9,
+        border: '1px solid #dddddd',
+        background: '#ffffff',
+      }}
+    />
+  );
+}
+
+function card(row: SelectBill, index: number, state: SelectBillState, dispatch: Dispatch): Widget {
+  return (
+    <div
+      key={index}
+      data-testid="bill-card"
+      role="button"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        background: '#ffffff',
+        margin: '10px 10px 0',
+        padding: 12,
+        borderRadius: 6,
+        cursor: 'pointer',
+      }}
+      onClick={() => dispatch(SelectBillActionCreator.selectBill(index))}
+    >
+      {mark(row.selected, 'bill-mark')}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', fontSize: 15, color: text333 }}>
+          <span style={{ flex: 1 }}>{state.isPayable ? '应付单' : '预付单'}</span>
+          <span style={{ fontSize: 12, color: grey999 }}>更新时间：{String(row.modified ?? '')}</span>
+        </div>
+        <div style={{ display: 'flex', marginTop: 8, fontSize: 13 }}>
+          <span style={{ flex: 1, color: grey999 }}>{String(row.bill_no ?? '')}</span>
+          <span data-testid="bill-price" style={{ color: orange }}>
+            ￥{fixed2(row.price ?? '')}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The bill selection page: "全选" with the total, one card per bill, "完成". */
+export function buildView(state: SelectBillState, dispatch: Dispatch, viewService: ViewService): Widget {
+  const context = viewService.buildContext;
+  const selectAll = () => dispatch(SelectBillActionCreator.selectAll());
+  return (
+    <QxScaffold
+      loading={false}
+      backgroundColor={pageGrey}
+      appBar={
+        <div style={{ position: 'relative' }}>
+          <SimpleAppBar
+            title={state.isPayable ? '应付结算' : '预付抵扣'}
+            leading={
+              <AppBarButton label="返回" onTap={() => context.navigator.pop()}>
+                <BackArrowIcon />
+              </AppBarButton>
+            }
+          />
+          <button
+            type="button"
+            className="lumora-btn"
+            data-testid="bill-done"
+            style={{ position: 'absolute', right: 12, top: 0, bottom: 0, color: '#ffffff', fontSize: 15 }}
+            onClick={() => dispatch(SelectBillActionCreator.submit())}
+          >
+            完成
+          </button>
+        </div>
+      }
+      body={
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '0 15px',
+              height: 45,
+              background: '#ffffff',
+              borderBottom: `1px solid ${line}`,
+            }}
+          >
+            <span
+              role="button"
+              data-testid="bill-select-all"
+              style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}
+              onClick={selectAll}
+            >
+              {mark(state.allSelected, 'bill-all-mark')}
+              <span style={{ fontSize: 15, color: text333 }}>全选</span>
+            </span>
+            <span style={{ flex: 1 }} />
+            <span data-testid="bill-total" style={{ fontSize: 14, color: text333 }}>
+              {`${state.isPayable ? '应付总计 ￥' : '预付总计 ￥'}${state.totalPrice}`}
+            </span>
+          </div>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 10 }}>
+            {state.billList.map((row, i) => card(row, i, state, dispatch))}
+          </div>
+        </div>
+      }
+    />
+  );
+}

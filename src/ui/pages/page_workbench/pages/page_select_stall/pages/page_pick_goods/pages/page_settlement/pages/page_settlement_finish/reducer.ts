@@ -1,0 +1,7 @@
+import { asReducer, type Reducer } from '../../../../../../../../../../../tidewell/index.ts';
+import type { SettlementFinishState } from './state.ts';
+
+/** The result page's state never changes. */
+export function buildReducer(): Reducer<SettlementFinishState> | null {
+  return asReducer<SettlementFinishState>({});
+}

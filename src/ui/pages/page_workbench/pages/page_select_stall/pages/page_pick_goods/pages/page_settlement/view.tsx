@@ -1,0 +1,285 @@
+import { asset } from '../../../../../../../../../assets/index.ts';
+import type {
+  BuildContext,
+  Dispatch,
+  ViewService,
+  Widget,
+} from '../../../../../../../../../tidewell/index.ts';
+import { green, grey999, line, orange, text333, text666 } from '../../../../../../../../../ui_lib/colors.ts';
+import { QxScaffold } from '../../../../../../../../../ui_lib/ui_layout/qx_scaffold.tsx';
+import {
+  BaseDialog,
+  type OverlayEntryHandle,
+  showCustomerDialog,
+} from '../../../../../../../../../ui_lib/ui_widget/dialog.tsx';
+import { emptyImage, SimpleNetImage } from '../../../../../../../../../ui_lib/ui_widget/image.tsx';
+import { NumberOnlyTextField } from '../../../../../../../../../ui_lib/ui_widget/text_field.tsx';
+import { fixed2 } from '../../../../../../../../../utils/money.ts';
+import { TextUtils } from '../../../../../../../../../utils/text_utils.ts';
+import {
+  AppBarButton,
+  BackArrowIcon,
+  SimpleAppBar,
+} from '../../../../../../../../common_pages/simple_app_bar.tsx';
+import { Discount } from '../../bean/discount.ts';
+import type { PickGoods } from '../../bean/goods_bean.ts';
+import { SettlementActionCreator } from './action.ts';
+import type { SettlementState } from './state.ts';
+import { SwipeRow } from './swipe_row.tsx';
+
+/** Shows the row's picture on a black mask; a tap on the picture closes it. */
+export function showPicturePreview(context: BuildContext, url: string | null): void {
+  let handle: OverlayEntryHandle | null = null;
+  const src = TextUtils.empty(url) ? emptyImage : (url as string);
+  handle = showCustomerDialog(
+    context,
+    <BaseDialog
+      maskColor="#000000"
+      backGroundColor="transparent"
+      content={
+        <img
+          data-testid="settlement-picture-preview"
+          src={src}
+          alt=""
+          style={{ maxWidth: '100vw', maxHeight: '56vh', objectFit: 'contain', display: 'block' }}
+          onClick={() => handle?.close()}
+        />
+      }
+    />,
+  );
+}
+
+function arrow(): Widget {
+  return <img src={asset('assets/img/arrow_right_gray.png')} alt="" width={8} height={13} />;
+}
+
+/** At most two lines, cut with an ellipsis. */
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
+function goodsRow(row: PickGoods, index: number, state: SettlementState, context: BuildContext): Widget {
+  return (
+    <SwipeRow
+      key={index}
+      testId="settlement-goods-row"
+      onSwipeRight={() => showPicturePreview(context, row.img_url)}
+    >
+      <div style={{ display: 'flex', padding: '10px 15px', borderBottom: `1px solid ${line}`, gap: 10 }}>
+        {state.isShowPic && <SimpleNetImage url={row.img_url} enlarge={false} />}
+        <div style={{ flex: 1, minWidth: 0, fontSize: 13, color: text333, lineHeight: '20px' }}>
+          <div style={twoLines}>货品名称：{String(row.goods_name ?? '')}</div>
+          <div className="lumora-ellipsis">货品编码：{String(row.goods_no ?? '')}</div>
+          <div style={twoLines}>规格名称：{String(row.spec_name ?? '')}</div>
+        </div>
+        <div style={{ textAlign: 'right', fontSize: 14 }}>
+          <div data-testid="settlement-row-price" style={{ color: orange }}>
+            ￥{fixed2(row.pickPrice ?? '')}
+          </div>
+          <div data-testid="settlement-row-num" style={{ color: text666, marginTop: 6 }}>
+            X{String(row.pickNum)}
+          </div>
+        </div>
+      </div>
+    </SwipeRow>
+  );
+}
+
+const rowStyle = {
+  minHeight: 45,
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 15px',
+  borderBottom: `1px solid ${line}`,
+  fontSize: 14,
+  color: text333,
+  background: '#ffffff',
+} as const;
+
+function figureRow(label: string, value: Widget, testId: string, onTap?: () => void): Widget {
+  return (
+    <div
+      data-testid={testId}
+      role={onTap ? 'button' : undefined}
+      style={{ ...rowStyle, cursor: onTap ? 'pointer' : undefined }}
+      onClick={onTap}
+    >
+      <span style={{ flex: 1 }}>{label}</span>
+      {value}
+    </div>
+  );
+}
+
+/** The offer or the chosen amount of one kind of bill. */
+function billValue(selected: number, amount: string, sign: string, offered: number, word: string): Widget {
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <span style={{ color: selected > 0 ? orange : grey999 }}>
+        {selected > 0 ? `${sign}￥${amount}` : `${offered}${word}`}
+      </span>
+      {arrow()}
+    </span>
+  );
+}
+
+function openDiscount(state: SettlementState, context: BuildContext, dispatch: Dispatch): void {
+  void context.navigator
+    .push('/page_set_discount', { max_price: state.totalPrice, goods_num: state.totalNum })
+    .then((result) => {
+      if (result instanceof Discount) dispatch(SettlementActionCreator.updateDiscount(result));
+    });
+}
+
+function printerIcon(state: SettlementState, context: BuildContext, dispatch: Dispatch): Widget {
+  const src = state.isPrintReady ? 'assets/img/print_setting.png' : 'assets/img/print_setting_error.png';
+  return (
+    <AppBarButton
+      label="打印设置"
+      onTap={() => {
+        void context.navigator
+          .push('/page_print_setting')
+          .then(() => dispatch(SettlementActionCreator.onRefresh()));
+      }}
+    >
+      <img data-testid="settlement-printer-icon" src={asset(src)} alt="" width={24} height={24} />
+    </AppBarButton>
+  );
+}
+
+const buttonBase = {
+  height: 36,
+  padding: '0 16px',
+  fontSize: 14,
+  borderRadius: 3,
+  cursor: 'pointer',
+} as const;
+
+/** The settlement page: goods, totals, discount, bills, the amount to pay and the two settle buttons. */
+export function buildView(state: SettlementState, dispatch: Dispatch, viewService: ViewService): Widget {
+  const context = viewService.buildContext;
+  const rows = state.goodsList;
+  return (
+    <QxScaffold
+      loading={state.isLoading}
+      backgroundColor="#ffffff"
+      appBar={
+        <div style={{ position: 'relative' }}>
+          <SimpleAppBar
+            title="结算"
+            leading={
+              <AppBarButton label="返回" onTap={() => context.navigator.pop()}>
+                <BackArrowIcon />
+              </AppBarButton>
+            }
+          />
+          <div
+            style={{
+              position: 'absolute',
+              right: 4,
+              top: 4,
+              bottom: 4,
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            {printerIcon(state, context, dispatch)}
+          </div>
+        </div>
+      }
+      body={
+        <div data-testid="settlement-body" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+          <div
+            data-testid="settlement-stall-name"
+            className="lumora-ellipsis"
+            style={{ padding: '12px 15px', fontSize: 16, color: text333, borderBottom: `1px solid ${line}` }}
+          >
+            {String(state.stall.provider_name ?? '')}
+          </div>
+          {rows.map((row, i) => goodsRow(row, i, state, context))}
+          {rows.length >= 4 && (
+            <div
+              data-testid="settlement-row-count"
+              style={{ ...rowStyle, justifyContent: 'center', color: grey999, gap: 6 }}
+            >
+              {`共${rows.length}件`}
+              <img src={asset('assets/img/arrow_down_gray.png')} alt="" width={13} height={8} />
+            </div>
+          )}
+          {figureRow('共计商品', <span>{`${state.totalNum}件`}</span>, 'settlement-total-num')}
+          {figureRow('合计费用', <span>{`￥${state.totalPrice}`}</span>, 'settlement-total-price')}
+          {figureRow(
+            '优惠设置',
+            <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              {state.hasDiscount && <span style={{ color: orange }}>{`-￥${state.discountPrice}`}</span>}
+              {arrow()}
+            </span>,
+            'settlement-discount',
+            () => openDiscount(state, context, dispatch),
+          )}
+          {state.hasDiscount &&
+            figureRow('优惠后合计', <span>{`￥${state.discountedPrice}`}</span>, 'settlement-discounted')}
+          {figureRow(
+            '预付抵扣',
+            billValue(
+              state.selectedPrepaid.length,
+              state.prepaidPrice,
+              '-',
+              state.prepaidList.length,
+              '张可抵用',
+            ),
+            'settlement-prepaid',
+            () => dispatch(SettlementActionCreator.onGoSelectBill(false)),
+          )}
+          {figureRow(
+            '应付结算',
+            billValue(
+              state.selectedPayable.length,
+              state.payablePrice,
+              '+',
+              state.payableList.length,
+              '张可结算',
+            ),
+            'settlement-payable',
+            () => dispatch(SettlementActionCreator.onGoSelectBill(true)),
+          )}
+          {figureRow(
+            '需支付',
+            <span style={{ color: orange }}>{`￥${state.needPay}`}</span>,
+            'settlement-need-pay',
+          )}
+          {figureRow(
+            '实际支付',
+            <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+              <span style={{ color: text666 }}>输入支付金额￥</span>
+              <span style={{ width: 100 }}>
+                <NumberOnlyTextField controller={state.payController} selectAllOnTap={false} />
+              </span>
+            </span>,
+            'settlement-paid',
+          )}
+          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, padding: '15px' }}>
+            <button
+              type="button"
+              className="lumora-btn"
+              style={{ ...buttonBase, background: '#ffffff', color: green, border: `1px solid ${green}` }}
+              onClick={() => dispatch(SettlementActionCreator.submit(false))}
+            >
+              结算
+            </button>
+            <button
+              type="button"
+              className="lumora-btn"
+              style={{ ...buttonBase, background: green, color: '#ffffff', border: `1px solid ${green}` }}
+              onClick={() => dispatch(SettlementActionCreator.submit(true))}
+            >
+              结算并打印
+            </button>
+          </div>
+        </div>
+      }
+    />
+  );
+}
