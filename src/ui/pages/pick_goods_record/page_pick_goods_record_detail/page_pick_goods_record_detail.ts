@@ -1,11 +1,18 @@
 import { Page, type PageArgs } from '../../../../tidewell/index.ts';
-import { type LeastPageState, leastPageOptions } from '../../../routes/least_page.tsx';
+import { buildEffect } from './effect_pick_goods_record_detail.ts';
+import { buildReducer } from './reducer_pick_goods_record_detail.ts';
+import { initState, type PickGoodsRecordDetailState } from './state_pick_goods_record_detail.ts';
+import { buildView } from './view_pick_goods_record_detail.tsx';
 
-/** The page of route "/page_pick_goods_record_detail" in its plain form. */
-export class PickGoodsRecordDetailPage extends Page<LeastPageState, PageArgs> {
+/** The page of route "/page_pick_goods_record_detail": one past pick-up, its lines and totals, reprint. */
+export class PickGoodsRecordDetailPage extends Page<PickGoodsRecordDetailState, PageArgs> {
   constructor() {
-    super(
-      leastPageOptions({ name: 'PickGoodsRecordDetailPage', title: '明细详情', registersWithClient: true }),
-    );
+    super({
+      name: 'PickGoodsRecordDetailPage',
+      initState,
+      effect: buildEffect(),
+      reducer: buildReducer(),
+      view: buildView,
+    });
   }
 }

@@ -1,9 +1,18 @@
 import { Page, type PageArgs } from '../../../../../../tidewell/index.ts';
-import { type LeastPageState, leastPageOptions } from '../../../../../routes/least_page.tsx';
+import { buildEffect } from './effect.ts';
+import { buildReducer } from './reducer.ts';
+import { initState, type UnicodePrintDetailState } from './state.ts';
+import { buildView } from './view.tsx';
 
-/** The page of route "/page_unicode_print_detail" in its plain form. */
-export class UnicodePrintDetailPage extends Page<LeastPageState, PageArgs> {
+/** The page of route "/page_unicode_print_detail": one line's printed and unprinted codes, reprint. */
+export class UnicodePrintDetailPage extends Page<UnicodePrintDetailState, PageArgs> {
   constructor() {
-    super(leastPageOptions({ name: 'UnicodePrintDetailPage', title: '明细详情' }));
+    super({
+      name: 'UnicodePrintDetailPage',
+      initState,
+      effect: buildEffect(),
+      reducer: buildReducer(),
+      view: buildView,
+    });
   }
 }

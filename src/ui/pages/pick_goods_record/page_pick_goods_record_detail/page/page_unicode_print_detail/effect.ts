@@ -1,0 +1,40 @@
+import {
+  type Action,
+  type Context,
+  combineEffects,
+  type Effect,
+  Lifecycle,
+} from '../../../../../../tidewell/index.ts';
+import { PrinterConnectPlugin } from '../../../../../../model/native_plugin/printer_connect_plugin.ts';
+import { toast } from '../../../../../../ui_lib/ui_widget/toast.tsx';
+import { reprint } from '../../../record_print.ts';
+import { UnicodePrintDetailAction as A, UnicodePrintDetailActionCreator as C } from './action.ts';
+import type { Unicode } from './bean/unicode.ts';
+import type { UnicodePrintDetailState } from './state.ts';
+
+type Ctx = Context<UnicodePrintDetailState>;
+
+/** The unique-code page's effect: printer checks and the print of a tab's selection. */
+export function buildEffect(): Effect<UnicodePrintDetailState> | null {
+  return combineEffects<UnicodePrintDetailState>({
+    [Lifecycle.initState]: _checkPrinter,
+    [A.onRefresh]: _checkPrinter,
+    [A.onPrintUnicode]: _onPrintUnicode,
+  });
+}
+
+function _checkPrinter(_action: Action, ctx: Ctx): void {
+  PrinterConnectPlugin.isConnected()
+    .then((connected) => ctx.dispatch(C.printerStatus(connected)))
+    .catch(() => {});
+}
+
+function _onPrintUnicode(action: Action, ctx: Ctx): void {
+  // A copy of the selection: the job queues the code objects themselves and marks them printed.
+  const codes = [...(action.payload as Unicode[])];
+  if (codes.length === 0) {
+    toast('请选择打印的唯一码');
+    return;
+  }
+  reprint(ctx.buildContext, codes, () => ctx.dispatch(C.refresh()));
+}
