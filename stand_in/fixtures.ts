@@ -1,6 +1,7 @@
 // The seed of the stand-in's in-memory world: one buyer account, supplier groups and stalls, goods
 // lines with unique codes, bills, print templates, past pick-ups, reminders and stockout reasons.
 // Every value that travels as text is text here.
+import { recordFixtures } from './api/records_fixtures.ts';
 import { navpagesGroups, navpagesLines, navpagesReasons, navpagesStalls } from './fixtures_navpages.ts';
 
 /** A seller account with its employee. */
@@ -319,6 +320,7 @@ export const worldSeed: WorldSeed = {
         },
       ],
     },
+    ...recordFixtures,
   ],
   templates: [template('1', '标准标签 60x40', '60', '40'), template('2', '小标签 40x30', '40', '30')],
 };

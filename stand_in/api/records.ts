@@ -1,18 +1,22 @@
 // Past pick-ups: the record list (paged, by stall and date) and a record's goods lines.
 import type { RecordLineSeed, RecordSeed } from '../fixtures.ts';
+import type { RecordFixture } from './records_fixtures.ts';
 import type { World } from '../world.ts';
 import { fail, type HandlerTable, money, need, ok } from './types.ts';
 
-function totals(r: RecordSeed) {
-  const init = money(r.lines.map((l) => Number(l.init_price) * Number(l.num)));
-  const real = money(r.lines.map((l) => Number(l.real_price) * Number(l.num)));
+/** A take's totals: goods at the charged prices, less the discount, less the bill parts = paid. */
+function totals(r: RecordFixture) {
+  const goods = money(r.lines.map((l) => Number(l.real_price) * Number(l.num)));
+  const amount = money([goods, `-${r.discount}`]);
+  const advance = r.advance_amount ?? '0.00';
+  const payable = r.payable_amount ?? '0.00';
   return {
-    init_total_price: init,
-    real_total_price: real,
+    init_total_price: goods,
+    real_total_price: money([amount, `-${advance}`, `-${payable}`]),
     discount: r.discount,
-    amount: money([real, `-${r.discount}`]),
-    advance_amount: '0.00',
-    payable_amount: '0.00',
+    amount,
+    advance_amount: advance,
+    payable_amount: payable,
   };
 }
 
