@@ -1,9 +1,12 @@
 // Test helpers of the pick-goods dialogs and screen: goods rows and a small store loop around a view.
 import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { Goods } from '../../../../../../../../model/bean/goods_bean.ts';
+import { BuildContextScope } from '../../../../../../../../tidewell/react/build_context_scope.ts';
 import type {
   Action,
+  BuildContext,
   Context,
   Effect,
   Reducer,
@@ -18,13 +21,28 @@ export function row(fields: Record<string, unknown> = {}): PickGoods {
   return new PickGoods(Goods.fromJson({ goods_name: '衬衫', price: '10', num: '5', ...fields }));
 }
 
-/** A fake navigator with spied calls. */
+/** A fake navigator with spied calls; `overlays` keeps the builders of the entries shown above the page. */
 export function fakeNavigator() {
+  const overlays: (() => ReactNode)[] = [];
   return {
+    overlays,
     pop: vi.fn(),
-    push: vi.fn(() => Promise.resolve(undefined)),
-    showOverlay: vi.fn(),
+    push: vi.fn((_name: string, _args?: unknown): Promise<unknown> => Promise.resolve(undefined)),
+    showOverlay: vi.fn((builder: () => ReactNode) => {
+      overlays.push(builder);
+      return { result: new Promise(() => {}), close: vi.fn(), remove: vi.fn(), isShown: () => true };
+    }),
   };
+}
+
+/** Renders the last overlay entry inside a build context whose navigator's pop is spied. */
+export function renderLastOverlay(navigator: ReturnType<typeof fakeNavigator>) {
+  const entryNavigator = fakeNavigator();
+  const builder = navigator.overlays.at(-1);
+  if (!builder) throw new Error('No overlay was shown');
+  const context = { navigator: entryNavigator } as unknown as BuildContext;
+  const view = render(<BuildContextScope.Provider value={context}>{builder()}</BuildContextScope.Provider>);
+  return { view, entryNavigator };
 }
 
 /**
