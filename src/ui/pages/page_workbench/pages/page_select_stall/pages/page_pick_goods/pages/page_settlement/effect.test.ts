@@ -1,0 +1,287 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Lifecycle, Action } from '../../../../../../../../../tidewell/index.ts';
+import { mLocalStore } from '../../../../../../../../../model/data_repository/shared_preferences_cache.ts';
+import { UserInfoCache } from '../../../../../../../../../model/data_repository/user_info_cache.ts';
+import { RestClient } from '../../../../../../../../../model/net/net_engine.ts';
+import { MemoryKeyHolder, MemoryStorage } from '../../../../../../../../../platform/storage/index.ts';
+import { fakeContext, settle } from '../../../../../../../../common_pages/test_support/fake_context.ts';
+import { Discount } from '../../bean/discount.ts';
+import { SettlementAction, SettlementActionCreator as A } from './action.ts';
+import { buildEffect, readSettlementResult } from './effect.ts';
+import { bill, row, settlement } from './fixtures.test_support.ts';
+import { buildReducer } from './reducer.ts';
+import type { SettlementState } from './state.ts';
+
+const toasts: string[] = [];
+vi.mock('../../../../../../../../../ui_lib/ui_widget/toast.tsx', () => ({
+  toast: (t: string) => toasts.push(t),
+}));
+const client = { provider_bills_query: vi.fn(), provider_status_update: vi.fn() };
+vi.mock('../../../../../../../../../model/net/net_engine.ts', async (original) => ({
+  ...(await original<typeof import('../../../../../../../../../model/net/net_engine.ts')>()),
+  request: () => client,
+}));
+vi.mock('../../../../../../../../../model/native_plugin/printer_connect_plugin.ts', () => ({
+  PrinterConnectPlugin: { isConnected: () => Promise.resolve(true) },
+}));
+
+/** The print jobs made, with what the test lets them print. */
+const jobs: { codes: string[]; finish: (printed: unknown[]) => void; started: boolean }[] = [];
+vi.mock('../../../../../../../../../utils/bluetooth_print_utils.ts', () => ({
+  PrintUtil: class {
+    job: (typeof jobs)[number];
+    constructor(_onError: (t: string) => void, onFinish: (printed: unknown[]) => void) {
+      this.job = { codes: [], finish: onFinish, started: false };
+      jobs.push(this.job);
+    }
+    addTask(list: string[]) {
+      this.job.codes.push(...list);
+    }
+    start() {
+      this.job.started = true;
+      return Promise.resolve();
+    }
+  },
+}));
+const questions: { onCancel: () => void; onConfirm: () => void }[] = [];
+vi.mock('./reprint_question.tsx', () => ({
+  showReprintQuestion: (_c: unknown, answers: (typeof questions)[number]) => questions.push(answers),
+}));
+
+const effect = buildEffect()!;
+const reducer = buildReducer()!;
+const answer = (data: unknown) => Promise.resolve({ data });
+const done = { code: 0, message: '成功', result: { take_id: 7001, type: 1, price: '12.5' } };
+
+function page(state: SettlementState) {
+  return fakeContext(state, reducer, effect);
+}
+
+/** The parameters of the one settlement call. */
+function sent(): unknown[] {
+  expect(client.provider_status_update).toHaveBeenCalledTimes(1);
+  return client.provider_status_update.mock.calls[0]!;
+}
+
+beforeEach(async () => {
+  toasts.length = 0;
+  jobs.length = 0;
+  questions.length = 0;
+  vi.clearAllMocks();
+  RestClient.dispatch = undefined;
+  mLocalStore.resetForTests();
+  await mLocalStore.init({
+    storage: new MemoryStorage(),
+    crypto: globalThis.crypto,
+    keyHolder: new MemoryKeyHolder(),
+    log: vi.fn(),
+  });
+  UserInfoCache.setSid('demo1');
+  UserInfoCache.setUserName('小王');
+  client.provider_status_update.mockReturnValue(answer(done));
+});
+
+describe('the settlement submission', () => {
+  it('"结算" without bills sends every field in its text form and opens the result page', async () => {
+    const f = page(settlement([row('12.5', '2', ['a', 'b', 'c'], 's9')], new Discount(1.5, 0)));
+    f.ctx.dispatch(A.submit(false));
+    await settle();
+    expect(sent()).toEqual([
+      'demo1',
+      '[{"spec_id":"s9","num":"2","org_price":"12.50","price":"11.00","price_change":"false","unique_codes":["a","b"]}]',
+      '小王',
+      '201',
+      '0.0',
+      '0',
+      '22.00',
+      '',
+      '22.0',
+      { advanceList: '[]', payableList: '[]' },
+    ]);
+    expect(f.navigator.push).toHaveBeenCalledWith('/page_settlement_finish', {
+      type: 1,
+      price: 12.5,
+      is_print: false,
+    });
+  });
+
+  it('sends the whole-order discount plainly, the amount typed as is and the bills in selection order', async () => {
+    const f = page(settlement([row('100', '1')], new Discount(0, 5)));
+    f.ctx.state.selectedPayable = [bill('P2', '20.00', null)];
+    f.ctx.state.selectedPrepaid = [bill('Y2', '1'), bill('Y1', '2')];
+    f.ctx.state.payController.text = '80';
+    f.ctx.dispatch(A.submit(false));
+    await settle();
+    const args = sent();
+    expect([args[4], args[6], args[7], args[8]]).toEqual(['5.0', '112.00', '80', '95.0']);
+    expect(args[9]).toEqual({
+      advanceList:
+        '[{"bill_no":"Y2","price":"1","modified":"2024-05-01 10:00:00","version":"1"},{"bill_no":"Y1","price":"2","modified":"2024-05-01 10:00:00","version":"1"}]',
+      payableList: '[{"bill_no":"P2","price":"20.00","modified":"2024-05-01 10:00:00","version":null}]',
+    });
+  });
+
+  it('sends the goods amount exactly (99.90 less 9.99 is 89.91)', async () => {
+    const f = page(settlement([row('99.90', '1')], new Discount(0, 9.99)));
+    f.ctx.dispatch(A.submit(false));
+    await settle();
+    expect(sent()[8]).toBe('89.91');
+  });
+
+  it('shows a refusal and stays; a malformed success answer reaches the shared handler', async () => {
+    client.provider_status_update.mockReturnValueOnce(answer({ code: 3, message: '账单已变更' }));
+    const f = page(settlement([row('1', '1')]));
+    f.ctx.dispatch(A.submit(false));
+    await settle();
+    client.provider_status_update.mockReturnValueOnce(
+      answer({ code: 0, message: '成功', result: { type: '1', price: '1' } }),
+    );
+    f.ctx.dispatch(A.submit(false));
+    await settle();
+    expect(toasts).toEqual(['账单已变更', '发生未知错误']);
+    expect(f.navigator.push).not.toHaveBeenCalled();
+    expect(f.ctx.state.isLoading).toBe(false);
+  });
+
+  it('settles once when "结算" is tapped again while the first call runs', async () => {
+    const f = page(settlement([row('1', '1')]));
+    f.ctx.dispatch(A.submit(false));
+    f.ctx.dispatch(A.submit(false));
+    await settle();
+    expect(client.provider_status_update).toHaveBeenCalledTimes(1);
+  });
+
+  it('prints the first pick-quantity codes of every row and sends only when the job ends', async () => {
+    const f = page(
+      settlement([row('1', '2', ['a', 'b', 'c']), row('1', '0', ['x']), row('1', '1.9', ['d', 'e'])]),
+    );
+    f.ctx.dispatch(A.submit(true));
+    await settle();
+    expect(jobs.map((j) => [j.codes, j.started])).toEqual([[['a', 'b', 'd'], true]]);
+    expect(client.provider_status_update).not.toHaveBeenCalled();
+    jobs[0]!.finish(['a', 'b', 'd']);
+    await settle();
+    expect(sent()[5]).toBe('1');
+    expect(questions).toHaveLength(0);
+    expect(f.navigator.push).toHaveBeenCalledWith('/page_settlement_finish', {
+      type: 1,
+      price: 12.5,
+      is_print: true,
+    });
+  });
+
+  it.each([
+    ['取消', 'onCancel' as const, [['/page_settlement_finish', { type: 1, price: 12.5, is_print: true }]]],
+    [
+      '确认',
+      'onConfirm' as const,
+      [
+        ['/page_settlement_finish', { type: 1, price: 12.5, is_print: true }],
+        ['/page_pick_goods_record_detail', { takeId: '7001', providerId: '201' }],
+      ],
+    ],
+  ])('a stopped job still settles, then asks; "%s" opens %j', async (_name, choice, pushes) => {
+    const f = page(settlement([row('1', '2', ['a', 'b'])]));
+    f.ctx.dispatch(A.submit(true));
+    jobs[0]!.finish(['a']);
+    await settle();
+    expect(JSON.parse(sent()[1] as string)[0].unique_codes).toEqual(['a', 'b']);
+    expect(f.navigator.push).not.toHaveBeenCalled();
+    questions[0]![choice]();
+    expect(f.navigator.push.mock.calls).toEqual(pushes);
+  });
+});
+
+describe('reading the settlement answer', () => {
+  it.each([
+    [{ result: { type: 2, price: 0, take_id: '9' } }, { type: 2, price: 0, takeId: '9' }],
+    [{ result: { type: 1, price: '12.50', take_id: 70 } }, { type: 1, price: 12.5, takeId: '70' }],
+  ])('reads %j', (data, result) => {
+    expect(readSettlementResult(data)).toEqual(result);
+  });
+
+  it.each([
+    [{}],
+    [{ result: [] }],
+    [{ result: { type: 1.5, price: '1' } }],
+    [{ result: { type: 1, price: 'abc' } }],
+    [{ result: { type: 1 } }],
+  ])('refuses %j', (data) => {
+    expect(() => readSettlementResult(data)).toThrow(TypeError);
+  });
+});
+
+describe('the bill selection road', () => {
+  const bills = {
+    code: 0,
+    message: '成功',
+    result: { advance_list: [{ bill_no: 'Y1', price: '5' }], payable_list: [{ bill_no: 'P1', price: '20' }] },
+  };
+
+  it.each([
+    [true, '1', 'P1'],
+    [false, '2', 'Y1'],
+  ])(
+    'payable %s asks type "%s", offers the fresh list and takes the choice back',
+    async (payable, type, no) => {
+      client.provider_bills_query.mockReturnValue(answer(bills));
+      const f = page(settlement([row('100', '1')]));
+      f.navigator.push.mockImplementation(((_n: string, args: { bill: unknown[] }) =>
+        Promise.resolve(args.bill)) as never);
+      f.ctx.dispatch(A.onGoSelectBill(payable));
+      await settle();
+      expect(client.provider_bills_query).toHaveBeenCalledWith('demo1', '201', type);
+      const [route, args] = f.navigator.push.mock.calls[0] as unknown as [
+        string,
+        { type: boolean; bill: { bill_no: string }[] },
+      ];
+      expect([route, args.type, args.bill.map((b) => b.bill_no)]).toEqual([
+        '/page_select_bill',
+        payable,
+        [no],
+      ]);
+      const s = f.ctx.state;
+      expect((payable ? s.payableList : s.prepaidList).map((b) => b.bill_no)).toEqual([no]);
+      expect((payable ? s.selectedPayable : s.selectedPrepaid).map((b) => b.bill_no)).toEqual([no]);
+      expect(s.payController.text).toBe(payable ? '120.00' : '95.00');
+      expect(f.actions.map((a) => a.type)).toContain(SettlementAction.onRefresh);
+    },
+  );
+
+  it('keeps the earlier choice when the selection closes without a value', async () => {
+    client.provider_bills_query.mockReturnValue(answer(bills));
+    const f = page(settlement([row('100', '1')]));
+    const earlier = [bill('P0', '3')];
+    f.ctx.state.selectedPayable = earlier;
+    f.ctx.dispatch(A.onGoSelectBill(true));
+    await settle();
+    expect([f.ctx.state.selectedPayable, f.ctx.state.payableList.length]).toEqual([earlier, 1]);
+  });
+
+  it('shows a refused query and opens nothing; an absent list is offered as none', async () => {
+    client.provider_bills_query.mockReturnValueOnce(answer({ code: 5, message: '无权限' }));
+    const f = page(settlement([row('100', '1')]));
+    const offered = [bill('Y', '1')];
+    f.ctx.state.prepaidList = offered;
+    f.ctx.dispatch(A.onGoSelectBill(false));
+    await settle();
+    expect([toasts, f.navigator.push.mock.calls.length, f.ctx.state.prepaidList]).toEqual([
+      ['无权限'],
+      0,
+      offered,
+    ]);
+    client.provider_bills_query.mockReturnValueOnce(answer({ code: 0, message: '', result: {} }));
+    f.ctx.dispatch(A.onGoSelectBill(false));
+    await settle();
+    expect(f.navigator.push).toHaveBeenCalledWith('/page_select_bill', { type: false, bill: [] });
+  });
+});
+
+describe('the start', () => {
+  it('fills the amount field with the amount to pay and takes the printer state', async () => {
+    const f = page(settlement([row('10', '3')]));
+    f.ctx.dispatch(new Action(Lifecycle.initState));
+    await settle();
+    expect([f.ctx.state.payController.text, f.ctx.state.printerConnected]).toEqual(['30.00', true]);
+  });
+});
