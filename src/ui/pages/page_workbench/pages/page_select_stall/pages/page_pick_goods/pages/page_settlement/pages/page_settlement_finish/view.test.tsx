@@ -10,11 +10,16 @@ vi.mock('./leave.ts', () => leave);
 
 function show(args: Record<string, unknown>) {
   const guards: Array<() => boolean> = [];
-  const navigator = { addPopGuard: (g: () => boolean) => (guards.push(g), () => {}) };
+  const navigator = {
+    addPopGuard: (g: () => boolean) => {
+      guards.push(g);
+      return () => {};
+    },
+  };
   const context = { navigator } as never;
   render(
     <BuildContextScope.Provider value={context}>
-      {buildView(initState(args), () => null, { buildContext: context } as ViewService) as never}
+      {buildView(initState(args), () => null, { buildContext: context } as unknown as ViewService) as never}
     </BuildContextScope.Provider>,
   );
   return { guards, navigator };
