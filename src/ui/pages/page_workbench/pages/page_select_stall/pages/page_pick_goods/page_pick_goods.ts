@@ -11,7 +11,7 @@ import {
   initState,
   type PickGoodsState,
 } from './state_pick_goods.ts';
-import { buildView } from './view_minimal.tsx';
+import { buildView } from './view_pick_goods.tsx';
 
 /** The page of route "/pick_goods": one stall's goods, picked up, marked or moved to another supplier. */
 export class PickGoodsPage extends Page<PickGoodsState, PageArgs> {
