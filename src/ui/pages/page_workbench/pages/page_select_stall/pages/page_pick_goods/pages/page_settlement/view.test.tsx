@@ -1,0 +1,67 @@
+import { render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { mLocalStore } from '../../../../../../../../../model/data_repository/shared_preferences_cache.ts';
+import { MemoryKeyHolder, MemoryStorage } from '../../../../../../../../../platform/storage/index.ts';
+import type { ViewService } from '../../../../../../../../../tidewell/index.ts';
+import { Discount } from '../../bean/discount.ts';
+import { bill, row, settlement } from './fixtures.test_support.ts';
+import type { SettlementState } from './state.ts';
+import { buildView } from './view.tsx';
+
+beforeAll(async () => {
+  mLocalStore.resetForTests();
+  await mLocalStore.init({
+    storage: new MemoryStorage(),
+    crypto: globalThis.crypto,
+    keyHolder: new MemoryKeyHolder(),
+    log: () => {},
+  });
+});
+
+function show(state: SettlementState) {
+  const viewService = { buildContext: { navigator: {} } } as unknown as ViewService;
+  render(buildView(state, () => null, viewService) as never);
+}
+const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
+
+describe('the settlement view', () => {
+  it.each([
+    [3, null],
+    [4, '共4件'],
+  ])('%s rows show the count line %s', (n, line) => {
+    show(settlement(Array.from({ length: n }, () => row('1', '1'))));
+    expect(screen.getAllByTestId('settlement-goods-row')).toHaveLength(n);
+    expect(text('settlement-row-count')).toBe(line);
+  });
+
+  it.each([
+    [new Discount(0, 0), '优惠设置', null],
+    [new Discount(0.5, 0), '优惠设置-￥1.00', '优惠后合计￥99.00'],
+  ])('discount %j: row %s, discounted total %s', (discount, row1, row2) => {
+    show(settlement([row('50', '2')], discount));
+    expect([text('settlement-discount'), text('settlement-discounted')]).toEqual([row1, row2]);
+  });
+
+  it('shows the offers until bills are chosen, then the amounts', () => {
+    const s = settlement([row('100', '1')]);
+    s.prepaidList = [bill('Y1', '5'), bill('Y2', '6')];
+    show(s);
+    expect([text('settlement-prepaid'), text('settlement-payable')]).toEqual([
+      '预付抵扣2张可抵用',
+      '应付结算0张可结算',
+    ]);
+  });
+
+  it('shows chosen bills with their signs and the amount to pay', () => {
+    const s = settlement([row('100', '1')]);
+    s.selectedPrepaid = [bill('Y1', '150')];
+    s.selectedPayable = [bill('P1', '20')];
+    show(s);
+    expect([text('settlement-prepaid'), text('settlement-payable'), text('settlement-need-pay')]).toEqual([
+      '预付抵扣-￥150.00',
+      '应付结算+￥20.00',
+      '需支付￥-30.00',
+    ]);
+    expect([text('settlement-row-price'), text('settlement-row-num')]).toEqual(['￥100.00', 'X1']);
+  });
+});
