@@ -122,6 +122,57 @@ describe('the goods rows', () => {
   });
 });
 
+describe('the swipe menus of a row', () => {
+  /** Drags row `index` horizontally by `dx` pixels (left when negative). */
+  function drag(index: number, dx: number) {
+    const el = screen.getAllByTestId('swipe-row')[index]!;
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 200, clientY: 100, pointerType: 'touch' });
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 200 + dx / 2, clientY: 100, pointerType: 'touch' });
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 200 + dx, clientY: 100, pointerType: 'touch' });
+    fireEvent.pointerUp(el, { pointerId: 1, clientX: 200 + dx, clientY: 100, pointerType: 'touch' });
+    // The browser's click after a drag, which the list swallows.
+    fireEvent.click(el);
+  }
+
+  it('opening a menu ticks the row; the lack entry marks that row only', () => {
+    const s = pageState();
+    s.goods[1]!.selected = true;
+    const page = mountView(s, buildView, { reducer: reduce });
+    drag(0, -90);
+    expect(s.goods[0]!.selected).toBe(true);
+    fireEvent.click(
+      screen.getAllByTestId('swipe-row')[0]!.querySelectorAll('[data-testid="swipe-menu"]')[1]!,
+    );
+    const last = page.sent.at(-1)!;
+    expect(last.type).toBe(PickGoodsAction.onShowLackReasonDialog);
+    expect(last.payload).toEqual([s.goods[0]]);
+    expect(s.goods[0]!.selected).toBe(true);
+  });
+
+  it('closing a menu by a tap unticks the row; the supplier entry keeps it ticked', () => {
+    const s = pageState();
+    const page = mountView(s, buildView, { reducer: reduce });
+    drag(1, -90);
+    expect(s.goods[1]!.selected).toBe(true);
+    fireEvent.click(screen.getAllByTestId('swipe-row')[1]!);
+    expect(s.goods[1]!.selected).toBe(false);
+    drag(0, -90);
+    fireEvent.click(
+      screen.getAllByTestId('swipe-row')[0]!.querySelectorAll('[data-testid="swipe-menu"]')[0]!,
+    );
+    expect(page.sent.at(-1)?.type).toBe(PickGoodsAction.onGetAllPossibleList);
+    expect(s.goods[0]!.selected).toBe(true);
+  });
+
+  it('a rightward drag opens the picture only while pictures are hidden', () => {
+    const page = mountView(pageState(), buildView, { reducer: reduce });
+    drag(0, 100);
+    expect(page.navigator.showOverlay).toHaveBeenCalledTimes(1);
+    renderLastOverlay(page.navigator);
+    expect(screen.getByTestId('goods-picture').getAttribute('src')).toBe(asset('assets/img/empty_img.png'));
+  });
+});
+
 describe('the summary and the bottom bar', () => {
   it('with no rows: counts 0, "全选" ticked, amount 0.0 and "拿货" disabled', () => {
     const page = mountView(pageState({ rows: [] }), buildView, { reducer: reduce });
