@@ -82,10 +82,10 @@ export const pickingHandlers: HandlerTable = {
       operator_name: need(req, 'user_name'),
       lines,
     });
-    // What is left after the payment becomes a payable bill (owed) or a prepaid one (overpaid).
-    const rest =
-      Number(money([need(req, 'payment'), `-${need(req, 'paid')}`, ...payable.map((b) => b.price)])) -
-      Number(money(advance.map((b) => b.price)));
+    // "payment" already counts the chosen bills; what the paid amount leaves becomes a payable bill
+    // (owed) or a prepaid one (overpaid). An empty paid amount counts as 0.
+    const paid = need(req, 'paid').trim();
+    const rest = Number(money([need(req, 'payment'), paid === '' ? 0 : -Number(paid)]));
     const type = rest > 0 ? 1 : 2;
     const price = Math.abs(rest).toFixed(2);
     if (advance.length + payable.length > 0 || rest !== 0) {
