@@ -149,18 +149,26 @@ describe('the swipe menus of a row', () => {
     expect(s.goods[0]!.selected).toBe(true);
   });
 
-  it('closing a menu by a tap unticks the row; the supplier entry keeps it ticked', () => {
+  it('closing a menu by a tap unticks the row', () => {
     const s = pageState();
-    const page = mountView(s, buildView, { reducer: reduce });
+    mountView(s, buildView, { reducer: reduce });
     drag(1, -90);
     expect(s.goods[1]!.selected).toBe(true);
     fireEvent.click(screen.getAllByTestId('swipe-row')[1]!);
     expect(s.goods[1]!.selected).toBe(false);
+  });
+
+  it('the supplier entry asks for the alternatives of the ticked rows and keeps the row ticked', () => {
+    const s = pageState();
+    const page = mountView(s, buildView, { reducer: reduce });
     drag(0, -90);
     fireEvent.click(
       screen.getAllByTestId('swipe-row')[0]!.querySelectorAll('[data-testid="swipe-menu"]')[0]!,
     );
-    expect(page.sent.at(-1)?.type).toBe(PickGoodsAction.onGetAllPossibleList);
+    expect(page.sent.map((a) => a.type)).toEqual([
+      PickGoodsAction.selectGoods,
+      PickGoodsAction.onGetAllPossibleList,
+    ]);
     expect(s.goods[0]!.selected).toBe(true);
   });
 
