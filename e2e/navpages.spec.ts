@@ -82,9 +82,11 @@ test('the stall list: groups, a group, the search, a stall, and the reload on re
   await expect(overlay.getByTestId('tree-item')).toHaveText(['潮鞋(B区)(3)']);
   await shot(page, 'select_stall_search');
 
-  const before = (await calls(page, 'provider_group_collect_query')).length;
   await overlay.getByTestId('tree-item').click();
   await expect(top(page)).toHaveAttribute('data-route-name', '/pick_goods');
+  // The pick-goods page loads stall groups of its own; count from when it has settled.
+  await page.waitForLoadState('networkidle');
+  const before = (await calls(page, 'provider_group_collect_query')).length;
   await pressBack(page);
   await expect(top(page)).toHaveAttribute('data-route-name', '/select_stall');
   await expect.poll(async () => (await calls(page, 'provider_group_collect_query')).length).toBe(before + 1);

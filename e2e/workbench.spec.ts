@@ -34,7 +34,6 @@ test("the count refreshes when a tile's page closes, not when a drawer page does
       { purchase_id: '2', purchase_name: 'B', num: '2' },
     ],
   });
-  await script(page, { method: 'provider_list_query', action: 'malformed', body });
   const queries = async () =>
     (await requestLog(page)).filter((r) => r.method === 'provider_list_query').length;
   const before = await queries();
@@ -48,6 +47,9 @@ test("the count refreshes when a tile's page closes, not when a drawer page does
 
   await page.getByTestId('tap-card').filter({ hasText: '拿货记录' }).click();
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/page_pick_goods_record');
+  // The record list makes calls of its own; script the count's answer once they have settled.
+  await page.waitForLoadState('networkidle');
+  await script(page, { method: 'provider_list_query', action: 'malformed', body });
   await pressBack(page);
   await expect(page.getByTestId('tap-card-badge')).toHaveText('42');
 });

@@ -1,0 +1,147 @@
+// Production bundle size and start-up time against an empty React page built with the same tools.
+// Prints figures only: initial JavaScript and CSS in gzip bytes, and the time from navigation to the
+// first frame of the sign-in route under 4x CPU throttling, as a ratio to the empty page.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+
+const out = resolve('bench/out');
+const appDir = join(out, 'app');
+const emptySrc = join(out, 'empty_src');
+const emptyDir = join(out, 'empty');
+const ROUNDS = 7;
+
+function readEnvFile(path: string): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const line of readFileSync(path, 'utf8').split('\n')) {
+    const m = /^(VITE_[A-Z_]+)=(.*)$/.exec(line.trim());
+    if (m) env[m[1]] = m[2];
+  }
+  return env;
+}
+
+async function buildApp(): Promise<void> {
+  // A production build needs its settings from the environment; the made-up development ones do here.
+  Object.assign(process.env, readEnvFile('.env.development'));
+  await build({ logLevel: 'error', mode: 'production', build: { outDir: appDir, emptyOutDir: true } });
+}
+
+async function buildEmpty(): Promise<void> {
+  rmSync(emptySrc, { recursive: true, force: true });
+  mkdirSync(emptySrc, { recursive: true });
+  writeFileSync(
+    join(emptySrc, 'index.html'),
+    '<!doctype html><html><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
+  );
+  writeFileSync(
+    join(emptySrc, 'main.tsx'),
+    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<div id=\"ready\">ready</div>);\n",
+  );
+  await build({
+    root: emptySrc,
+    configFile: false,
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir: emptyDir, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+/** The gzip bytes of what index.html loads before anything else: its scripts, preloads and styles. */
+function initialBytes(dir: string): { js: number; css: number } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  let js = 0;
+  let css = 0;
+  for (const ref of new Set(refs)) {
+    const bytes = gzipSync(readFileSync(join(dir, ref.replace(/^\//, '')))).length;
+    if (ref.endsWith('.css')) css += bytes;
+    else js += bytes;
+  }
+  return { js, css };
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+};
+
+function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    const file = join(dir, path === '/' ? 'index.html' : path);
+    try {
+      const body = readFileSync(file);
+      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      res.writeHead(404);
+      res.end();
+    }
+  });
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      done({ server, url: `http://127.0.0.1:${port}/` });
+    }),
+  );
+}
+
+function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+/** Milliseconds from navigation start to the first frame after `selector` is in the page. */
+async function firstFrame(url: string, selector: string): Promise<number> {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForSelector(selector, { state: 'attached' });
+    return await page.evaluate(
+      () => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now()))),
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+await buildApp();
+await buildEmpty();
+const app = initialBytes(appDir);
+const empty = initialBytes(emptyDir);
+console.log(`initial JavaScript: ${app.js} B gzip (empty React page ${empty.js} B)`);
+console.log(`initial CSS: ${app.css} B gzip`);
+
+const appServer = await serve(appDir);
+const emptyServer = await serve(emptyDir);
+const appTimes: number[] = [];
+const emptyTimes: number[] = [];
+for (let i = 0; i < ROUNDS; i++) {
+  emptyTimes.push(await firstFrame(emptyServer.url, '#ready'));
+  appTimes.push(await firstFrame(appServer.url, '[data-route-name="/login"] input'));
+}
+appServer.server.close();
+emptyServer.server.close();
+const a = median(appTimes);
+const e = median(emptyTimes);
+console.log(
+  `first frame, 4x CPU throttling: sign-in ${a.toFixed(0)} ms, empty page ${e.toFixed(0)} ms, ratio ${(a / e).toFixed(2)}`,
+);
