@@ -21,6 +21,21 @@ async function setUpPrinting(page: Page): Promise<void> {
   await expect.poll(() => routeNames(page)).not.toContain('/__fixture/print_setting');
 }
 
+/** Drags the record list by dy pixels from its middle, at its end for a pull-up and its top for a pull-down. */
+async function pull(page: Page, dy: number): Promise<void> {
+  const list = page.getByTestId('record-list');
+  await list.evaluate((el, up) => {
+    el.scrollTop = up ? el.scrollHeight : 0;
+  }, dy < 0);
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 8 });
+  await page.mouse.up();
+}
+
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
   await openApp(page, { platform: 'android', permission: true });
@@ -52,6 +67,12 @@ test('list, detail and a reprint of one line moving its codes to the printed tab
   await expect(page.getByTestId('select-title')).toContainText('童趣屋');
   await page.getByTestId('select-title-half').first().click();
   await page.getByTestId('select-group').filter({ hasText: '无筛选' }).click();
+  await expect(cards).toHaveCount(10);
+
+  // Pull-up at the end of the list appends the second page (12 records in all).
+  await pull(page, -150);
+  await expect(cards).toHaveCount(12);
+  await pull(page, 150);
   await expect(cards).toHaveCount(10);
 
   const card = cards.filter({ hasText: 'NH20240503003' });
