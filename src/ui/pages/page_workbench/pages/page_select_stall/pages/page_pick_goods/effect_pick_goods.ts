@@ -206,7 +206,7 @@ function _onPickGoods(action: Action, ctx: Ctx): void {
     },
   );
   job.addTask(codes);
-  job.start(ctx.buildContext);
+  void job.start(ctx.buildContext);
 }
 
 function takeIdOf(data: unknown): string {
