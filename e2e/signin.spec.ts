@@ -62,6 +62,12 @@ test('Android, fresh install: sign in with remember, see the workbench, log out 
   });
   expect(stored.some((line) => line.includes('"rem_pwd"') || line.includes('rem_pwd'))).toBe(true);
   expect(stored.filter((line) => line.includes(buyer.pwd))).toEqual([]);
+
+  // The remembered password lives only as ciphertext, and comes back after a reload.
+  await page.reload();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('login-sid')).toHaveValue(buyer.sid);
+  await expect(page.getByTestId('login-pwd')).toHaveValue(buyer.pwd);
 });
 
 test('the eye shows the password until the next action masks it again', async ({ page }) => {
