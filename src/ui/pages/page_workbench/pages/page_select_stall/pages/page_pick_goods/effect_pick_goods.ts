@@ -16,11 +16,9 @@ import { StallGoodsResponse } from '../../../../../../../model/bean/response/sta
 import { StallMessageResponse } from '../../../../../../../model/bean/response/stall_message_response.ts';
 import { StallTypeResponse } from '../../../../../../../model/bean/response/stall_type_response.ts';
 import { UserInfoCache } from '../../../../../../../model/data_repository/user_info_cache.ts';
-import { PrinterConnectPlugin } from '../../../../../../../model/native_plugin/printer_connect_plugin.ts';
 import { loading, onError, RestClient, request } from '../../../../../../../model/net/net_engine.ts';
 import { showBottomSelectDialog } from '../../../../../../../ui_lib/ui_widget/bottom_select_dialog.tsx';
 import { toast } from '../../../../../../../ui_lib/ui_widget/toast.tsx';
-import { PrintUtil, type Unicode } from '../../../../../../../utils/bluetooth_print_utils.ts';
 import { readInteger } from '../../../../../../../utils/decimal.ts';
 import { LogUtil } from '../../../../../../../utils/log_util.ts';
 import { plainNumber } from '../../../../../../../utils/money.ts';
@@ -31,6 +29,7 @@ import {
   type SignLackPayload,
 } from './action_page_pick_goods.ts';
 import { PickGoods } from './bean/goods_bean.ts';
+import { askPrinter, openPickRecord, printThenCommit, takeIdOf } from './pick_commit.ts';
 import { showBottomSheet, showPickSuccess, showReprintQuestion } from './pick_dialogs.tsx';
 import {
   compactJson,
@@ -62,22 +61,14 @@ export function buildEffect(): Effect<PickGoodsState> | null {
   });
 }
 
-function askPrinter(ctx: Ctx): void {
-  // A failing printer bridge leaves the flag as it was.
-  PrinterConnectPlugin.isConnected().then(
-    (connected) => ctx.dispatch(A.printerCallback(connected)),
-    () => {},
-  );
-}
-
-function _checkPrinter(_action: Action, ctx: Ctx): void {
-  askPrinter(ctx);
+function _checkPrinter(_action: Action | null, ctx: Ctx): void {
+  askPrinter((connected) => ctx.dispatch(A.printerCallback(connected)));
 }
 
 /** The load: stall detail, its goods, all suppliers; then the stall groups of the title. */
 export function _init(_action: Action | null, ctx: Ctx): void {
   RestClient.init(ctx);
-  askPrinter(ctx);
+  _checkPrinter(null, ctx);
   ctx.dispatch(loading(true));
   const sid = UserInfoCache.getSid();
   const employee = UserInfoCache.getEmloyeeID();
@@ -157,9 +148,8 @@ function _onPickGoods(action: Action, ctx: Ctx): void {
     return;
   }
   const goodsList = compactJson(built);
-  let aborted = false;
 
-  const startCommitSelectedGoods = (): void => {
+  const startCommitSelectedGoods = (aborted: boolean): void => {
     ctx.dispatch(loading(true));
     const state = ctx.state;
     const amount = state.actualPrice;
@@ -182,37 +172,18 @@ function _onPickGoods(action: Action, ctx: Ctx): void {
         void showPickSuccess(ctx.buildContext);
         _init(null, ctx);
         if (aborted) {
-          showReprintQuestion(ctx.buildContext, () => {
-            void ctx.buildContext.navigator.push('/page_pick_goods_record_detail', {
-              takeId,
-              providerId,
-            });
-          });
+          showReprintQuestion(ctx.buildContext, () => openPickRecord(ctx.buildContext, takeId, providerId));
         }
       })
       .catch(onError);
   };
 
-  if (!print) {
-    startCommitSelectedGoods();
-    return;
-  }
-  const codes = ctx.state.selectedGoods.flatMap(pickedCodes);
-  const job = new PrintUtil(
-    (message) => toast(message),
-    (printed: Unicode[]) => {
-      if (printed.length !== codes.length) aborted = true;
-      startCommitSelectedGoods();
-    },
+  printThenCommit(
+    ctx.buildContext,
+    print,
+    () => ctx.state.selectedGoods.flatMap(pickedCodes),
+    startCommitSelectedGoods,
   );
-  job.addTask(codes);
-  void job.start(ctx.buildContext);
-}
-
-function takeIdOf(data: unknown): string {
-  const result = (data as { result?: unknown } | null)?.result;
-  const id = result !== null && typeof result === 'object' ? (result as { take_id?: unknown }).take_id : null;
-  return id == null ? '' : String(id);
 }
 
 /** Settlement mode: the stall's bills, then the settlement page with the ticked rows. */

@@ -1,4 +1,3 @@
-import Big from 'big.js';
 import {
   type Action,
   combineEffects,
@@ -9,13 +8,12 @@ import {
 import { type Bill, BillResponse } from '../../../../../../../../../model/bean/response/bill_response.ts';
 import { Response } from '../../../../../../../../../model/bean/response/response.ts';
 import { UserInfoCache } from '../../../../../../../../../model/data_repository/user_info_cache.ts';
-import { PrinterConnectPlugin } from '../../../../../../../../../model/native_plugin/printer_connect_plugin.ts';
 import { loading, onError, RestClient, request } from '../../../../../../../../../model/net/net_engine.ts';
 import { toast } from '../../../../../../../../../ui_lib/ui_widget/toast.tsx';
-import { PrintUtil, type Unicode } from '../../../../../../../../../utils/bluetooth_print_utils.ts';
 import { readDecimal } from '../../../../../../../../../utils/decimal.ts';
 import { fixed2, plainNumber, sub } from '../../../../../../../../../utils/money.ts';
-import type { PickGoods } from '../../bean/goods_bean.ts';
+import { askPrinter, openPickRecord, printThenCommit, takeIdOf } from '../../pick_commit.ts';
+import { type GoodsListEntry, pickedCodes } from '../../pick_goods_json.ts';
 import { SettlementAction, SettlementActionCreator } from './action.ts';
 import { showReprintQuestion } from './reprint_question.tsx';
 import type { SettlementState } from './state.ts';
@@ -38,10 +36,7 @@ function _init(_action: Action, ctx: Context<SettlementState>): void {
 
 /** Asks the printer bridge; a failed answer keeps the last state. */
 function _checkPrinter(_action: Action, ctx: Context<SettlementState>): void {
-  PrinterConnectPlugin.isConnected().then(
-    (connected) => ctx.dispatch(SettlementActionCreator.printerCallback(connected)),
-    () => {},
-  );
+  askPrinter((connected) => ctx.dispatch(SettlementActionCreator.printerCallback(connected)));
 }
 
 /** Loads the fresh bills of one kind, offers them on the selection page and takes the choice back. */
@@ -71,24 +66,8 @@ function _onGoSelectBill(action: Action, ctx: Context<SettlementState>): void {
     .catch(onError);
 }
 
-/** One item of the "goods_list" form field, members in wire order. */
-export interface GoodsListItem {
-  spec_id: string | null;
-  num: string | null;
-  org_price: string;
-  price: string;
-  price_change: string;
-  unique_codes: string[];
-}
-
-/** The first pick-quantity codes of a row (the quantity cut to a whole number, never below 0). */
-export function codesOf(row: PickGoods): string[] {
-  const n = readDecimal(row.pickNum)?.round(0, Big.roundDown).toNumber() ?? 0;
-  return row.unique_codes.slice(0, Math.max(0, n));
-}
-
 /** Every row given to the page, the per-piece discount taken off each "price". */
-export function goodsList(state: SettlementState): GoodsListItem[] {
+export function goodsList(state: SettlementState): GoodsListEntry[] {
   const unit = state.discount.unitDiscount;
   return state.goodsList.map((row) => ({
     spec_id: row.spec_id,
@@ -96,7 +75,7 @@ export function goodsList(state: SettlementState): GoodsListItem[] {
     org_price: fixed2(row.pickPrice ?? ''),
     price: fixed2(sub(row.pickPrice ?? '', unit)),
     price_change: row.changePrice ? 'true' : 'false',
-    unique_codes: codesOf(row),
+    unique_codes: pickedCodes(row),
   }));
 }
 
@@ -155,7 +134,7 @@ export function readSettlementResult(data: unknown): SettlementResult {
     throw new TypeError('The settlement answer has no integer "type"');
   const price = r.price == null ? null : readDecimal(String(r.price));
   if (price === null) throw new TypeError('The settlement answer has no decimal "price"');
-  return { type: r.type, price: price.toNumber(), takeId: r.take_id == null ? '' : String(r.take_id) };
+  return { type: r.type, price: price.toNumber(), takeId: takeIdOf(data) };
 }
 
 /** Settles, after printing one label per piece when `print` is set. */
@@ -164,9 +143,8 @@ export function _submit(action: Action, ctx: Context<SettlementState>): void {
   if (ctx.state.isLoading) return;
   const print = action.payload === true;
   const list = goodsList(ctx.state);
-  let printAborted = false;
 
-  const updateState = () => {
+  const updateState = (printAborted: boolean) => {
     const state = ctx.state;
     const form = settlementForm(state, print);
     ctx.dispatch(loading(true));
@@ -207,28 +185,12 @@ export function _submit(action: Action, ctx: Context<SettlementState>): void {
           onCancel: () => void openFinish(),
           onConfirm: () => {
             void openFinish();
-            void navigator.push('/page_pick_goods_record_detail', {
-              takeId: result.takeId,
-              providerId: form.purchaseId,
-            });
+            openPickRecord(ctx.buildContext, result.takeId, form.purchaseId);
           },
         });
       })
       .catch(onError);
   };
 
-  if (!print) {
-    updateState();
-    return;
-  }
-  const codes = ctx.state.goodsList.flatMap(codesOf);
-  const job = new PrintUtil(
-    (text) => toast(text),
-    (printed: Unicode[]) => {
-      if (printed.length !== codes.length) printAborted = true;
-      updateState();
-    },
-  );
-  job.addTask(codes);
-  void job.start(ctx.buildContext);
+  printThenCommit(ctx.buildContext, print, () => ctx.state.goodsList.flatMap(pickedCodes), updateState);
 }
