@@ -153,8 +153,6 @@ function nameLine(row: PickGoods): Widget {
 function priceView(row: PickGoods, viewService: ViewService, dispatch: Dispatch): Widget {
   return (
     <span
-      role="button"
-      tabIndex={0}
       data-testid="row-price"
       style={{
         display: 'inline-flex',
@@ -192,18 +190,10 @@ const box = {
 function quantityView(row: PickGoods, viewService: ViewService, dispatch: Dispatch): Widget {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-      <span
-        role="button"
-        tabIndex={0}
-        aria-label="减一"
-        style={{ ...box, width: 26 }}
-        onClick={() => dispatch(A.changeNum(row, -1))}
-      >
+      <span aria-label="减一" style={{ ...box, width: 26 }} onClick={() => dispatch(A.changeNum(row, -1))}>
         <img src={asset('assets/img/minus.png')} alt="" width={11} height={11} />
       </span>
       <span
-        role="button"
-        tabIndex={0}
         data-testid="row-quantity"
         className="lumora-ellipsis"
         style={{
@@ -219,18 +209,14 @@ function quantityView(row: PickGoods, viewService: ViewService, dispatch: Dispat
       >
         {`${row.pickNum ?? ''}/${row.num ?? ''}`}
       </span>
-      <span
-        role="button"
-        tabIndex={0}
-        aria-label="加一"
-        style={{ ...box, width: 26 }}
-        onClick={() => dispatch(A.changeNum(row, 1))}
-      >
+      <span aria-label="加一" style={{ ...box, width: 26 }} onClick={() => dispatch(A.changeNum(row, 1))}>
         <img src={asset('assets/img/plus.png')} alt="" width={11} height={11} />
       </span>
     </span>
   );
 }
+
+// Row controls take no keyboard focus: focusing one would scroll the row's clipped box sideways.
 
 /** One goods row: the tap area that ticks it (box, thumbnail, three texts), then the price and quantity line. */
 export function _buildGoodsItem(
