@@ -1,10 +1,8 @@
-import { asset } from '../../../assets/index.ts';
 import type { StallRemind } from '../../../model/bean/response/stall_remind_response.ts';
 import type { Dispatch, ViewService, Widget } from '../../../tidewell/index.ts';
-import { badgeRed, grey999, line, pageGrey, text333 } from '../../../ui_lib/colors.ts';
-import { percentWidth } from '../../../ui_lib/frame_size.ts';
+import { badgeRed, line, pageGrey, text333 } from '../../../ui_lib/colors.ts';
 import { QxScaffold } from '../../../ui_lib/ui_layout/qx_scaffold.tsx';
-import { buildNetError } from '../../../ui_lib/ui_widget/error_view.tsx';
+import { buildBlankView, buildNetErrorCover } from '../../widgets/page_covers.tsx';
 import { NavAppBar } from '../page_workbench/pages/page_select_stall/nav_app_bar.tsx';
 import { ArrivalReminderActionCreator } from './action_arrival_reminder.ts';
 import { badgeText } from './badge_text.ts';
@@ -49,29 +47,6 @@ function row(item: StallRemind, index: number, dispatch: Dispatch): Widget {
   );
 }
 
-function _buildEmptyView(): Widget {
-  const side = percentWidth(70);
-  return (
-    <div
-      data-testid="reminder-empty"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#ffffff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img src={asset('assets/img/blank_image.png')} alt="" style={{ width: side, height: side }} />
-      <div style={{ marginTop: 10, marginBottom: 40, fontSize: 14, color: grey999 }}>
-        您没有到货提醒的货品！
-      </div>
-    </div>
-  );
-}
-
 /** The arrival-reminder list's view: one row per stall with its badge, the empty and no-network views. */
 export function buildView(state: ArrivalReminderState, dispatch: Dispatch, viewService: ViewService): Widget {
   return (
@@ -90,14 +65,11 @@ export function buildView(state: ArrivalReminderState, dispatch: Dispatch, viewS
           <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
             {state.reminders.map((r, i) => row(r, i, dispatch))}
           </div>
-          {state.isEmpty && _buildEmptyView()}
-          {state.netError && (
-            <div style={{ position: 'absolute', inset: 0 }}>
-              {buildNetError(viewService.buildContext, () =>
-                dispatch(ArrivalReminderActionCreator.netError()),
-              )}
-            </div>
-          )}
+          {state.isEmpty && buildBlankView('reminder-empty', '您没有到货提醒的货品！', 40)}
+          {state.netError &&
+            buildNetErrorCover(viewService.buildContext, () =>
+              dispatch(ArrivalReminderActionCreator.netError()),
+            )}
         </div>
       }
     />

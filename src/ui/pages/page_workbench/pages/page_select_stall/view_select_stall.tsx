@@ -3,10 +3,9 @@ import type { Stall } from '../../../../../model/bean/stall.ts';
 import type { StallType } from '../../../../../model/bean/response/stall_type_response.ts';
 import type { Dispatch, ViewService, Widget } from '../../../../../tidewell/index.ts';
 import { grey999, line, orange, pageGrey, text333, text666 } from '../../../../../ui_lib/colors.ts';
-import { percentWidth } from '../../../../../ui_lib/frame_size.ts';
 import { QxScaffold } from '../../../../../ui_lib/ui_layout/qx_scaffold.tsx';
-import { buildNetError } from '../../../../../ui_lib/ui_widget/error_view.tsx';
 import { AppBarButton } from '../../../../common_pages/simple_app_bar.tsx';
+import { buildBlankView, buildNetErrorCover } from '../../../../widgets/page_covers.tsx';
 import { SelectStallActionCreator } from './action_select_stall.ts';
 import { dropFocus, NavAppBar, SearchIcon } from './nav_app_bar.tsx';
 import { SearchOverlay } from './search_overlay.tsx';
@@ -120,27 +119,6 @@ function content(state: SelectStallState, dispatch: Dispatch): Widget {
   );
 }
 
-function emptyView(): Widget {
-  const side = percentWidth(70);
-  return (
-    <div
-      data-testid="stall-empty"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#ffffff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img src={asset('assets/img/blank_image.png')} alt="" style={{ width: side, height: side }} />
-      <div style={{ marginTop: 10, fontSize: 14, color: grey999 }}>您没有待取的货品了呢！</div>
-    </div>
-  );
-}
-
 /** The stall selection's view: summary card, groups or stalls, search overlay, empty and no-network views. */
 export function buildView(state: SelectStallState, dispatch: Dispatch, viewService: ViewService): Widget {
   return (
@@ -168,14 +146,11 @@ export function buildView(state: SelectStallState, dispatch: Dispatch, viewServi
         <div data-testid="select-stall-page" style={{ position: 'absolute', inset: 0 }}>
           {content(state, dispatch)}
           {!state.isEmpty && <SearchOverlay state={state} dispatch={dispatch} />}
-          {state.isEmpty && emptyView()}
-          {state.isNetError && (
-            <div style={{ position: 'absolute', inset: 0 }}>
-              {buildNetError(viewService.buildContext, () =>
-                dispatch(SelectStallActionCreator.netError(false)),
-              )}
-            </div>
-          )}
+          {state.isEmpty && buildBlankView('stall-empty', '您没有待取的货品了呢！')}
+          {state.isNetError &&
+            buildNetErrorCover(viewService.buildContext, () =>
+              dispatch(SelectStallActionCreator.netError(false)),
+            )}
         </div>
       }
     />
