@@ -60,3 +60,18 @@ test('the screen of a stall: rows, a tick, the quantity dialog and batch mode', 
   await expect(screen.getByTestId('bar-button-标记缺货')).toBeVisible();
   await shot(page, 'batch');
 });
+
+test('the stall switch and the supplier popup', async ({ page }) => {
+  await top(page).getByTestId('stall-title').click();
+  const overlay = top(page).getByTestId('stall-switch');
+  await expect(overlay).toBeVisible();
+  await expect(overlay.getByTestId('tree-group').first()).toBeVisible();
+  await shot(page, 'stall_switch');
+  await overlay.click({ position: { x: 200, y: 700 } });
+  await expect(overlay).toBeHidden();
+
+  await top(page).getByText('供应商详情').click();
+  await expect(page.getByTestId('stall-message')).toBeVisible();
+  await expect(page.getByTestId('stall-message')).toContainText('联系人：');
+  await shot(page, 'stall_message');
+});

@@ -2,6 +2,7 @@
 import { asset } from '../../../../../../../assets/index.ts';
 import type { Dispatch, ViewService, Widget } from '../../../../../../../tidewell/index.ts';
 import { green, line, mask, orange, pageGrey, text333, text666 } from '../../../../../../../ui_lib/colors.ts';
+import { percentWidth } from '../../../../../../../ui_lib/frame_size.ts';
 import { QxScaffold } from '../../../../../../../ui_lib/ui_layout/qx_scaffold.tsx';
 import { showBottomSelectDialog } from '../../../../../../../ui_lib/ui_widget/bottom_select_dialog.tsx';
 import { Style1CheckBox } from '../../../../../../../ui_lib/ui_widget/checkbox.tsx';
@@ -102,7 +103,14 @@ export function _buildStallMessage(state: PickGoodsState): Widget {
   return (
     <div
       data-testid="stall-message"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', padding: '0 10px' }}
+      style={{
+        width: percentWidth(100),
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        padding: '0 10px',
+      }}
     >
       <img
         src={asset('assets/img/tangle_up_white.png')}
