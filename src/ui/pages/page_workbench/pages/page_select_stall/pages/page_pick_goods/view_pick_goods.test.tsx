@@ -181,6 +181,21 @@ describe('the swipe menus of a row', () => {
   });
 });
 
+describe('the pull-down refresh', () => {
+  it.each([
+    [200, 1],
+    [40, 0],
+  ])('a pull of %i px at the top reloads %i times', (distance, loads) => {
+    const page = mountView(pageState(), buildView, { reducer: reduce });
+    const box = screen.getByTestId('pull-refresh');
+    fireEvent.pointerDown(box, { pointerId: 2, pointerType: 'mouse', clientX: 100, clientY: 100 });
+    fireEvent.pointerMove(box, { pointerId: 2, pointerType: 'mouse', clientX: 100, clientY: 100 + distance });
+    fireEvent.pointerUp(box, { pointerId: 2, pointerType: 'mouse', clientX: 100, clientY: 100 + distance });
+    expect(page.sent.filter((a) => a.type === PickGoodsAction.onInit)).toHaveLength(loads);
+    expect(screen.queryByTestId('pull-refresh-hint')).toBeNull();
+  });
+});
+
 describe('the summary and the bottom bar', () => {
   it('with no rows: counts 0, "全选" ticked, amount 0.0 and "拿货" disabled', () => {
     const page = mountView(pageState({ rows: [] }), buildView, { reducer: reduce });
