@@ -75,6 +75,15 @@ export function BackArrowIcon() {
   );
 }
 
+/** The "返回" button of a title bar: the back arrow, running `onTap`. */
+export function BackButton({ onTap }: { onTap: () => void }) {
+  return (
+    <AppBarButton label="返回" onTap={onTap}>
+      <BackArrowIcon />
+    </AppBarButton>
+  );
+}
+
 /** The menu (drawer) icon of a title bar. */
 export function MenuIcon() {
   return (

@@ -11,7 +11,7 @@ import {
 import { RestClient } from '../../model/net/net_engine.ts';
 import { addOpt } from '../../model/db/data_collection.ts';
 import { QxScaffold } from '../../ui_lib/ui_layout/qx_scaffold.tsx';
-import { AppBarButton, BackArrowIcon, SimpleAppBar } from '../common_pages/simple_app_bar.tsx';
+import { BackButton, SimpleAppBar } from '../common_pages/simple_app_bar.tsx';
 
 /** The state of a plain page: the argument map it was opened with. */
 export class LeastPageState {
@@ -55,11 +55,7 @@ export function leastPageOptions(options: LeastPageOptions): PageOptions<LeastPa
         appBar={
           <SimpleAppBar
             title={options.title}
-            leading={
-              <AppBarButton label="返回" onTap={() => viewService.buildContext.navigator.pop()}>
-                <BackArrowIcon />
-              </AppBarButton>
-            }
+            leading={<BackButton onTap={() => viewService.buildContext.navigator.pop()} />}
           />
         }
         body={<div data-testid="least-page-body" />}

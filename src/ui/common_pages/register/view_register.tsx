@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { green, pageGrey } from '../../../ui_lib/colors.ts';
 import { QxScaffold } from '../../../ui_lib/ui_layout/qx_scaffold.tsx';
 import { BoundTextField } from '../bound_text_field.tsx';
-import { AppBarButton, BackArrowIcon, SimpleAppBar } from '../simple_app_bar.tsx';
+import { BackButton, SimpleAppBar } from '../simple_app_bar.tsx';
 import { RegisterActionCreator } from './action_register.ts';
 import type { RegisterState } from './state_register.ts';
 
@@ -14,16 +14,7 @@ export function buildView(state: RegisterState, dispatch: Dispatch, viewService:
     <QxScaffold
       backgroundColor={pageGrey}
       loading={false}
-      appBar={
-        <SimpleAppBar
-          title="注册新用户"
-          leading={
-            <AppBarButton label="返回" onTap={() => navigator.pop()}>
-              <BackArrowIcon />
-            </AppBarButton>
-          }
-        />
-      }
+      appBar={<SimpleAppBar title="注册新用户" leading={<BackButton onTap={() => navigator.pop()} />} />}
       body={
         <div data-testid="register-page" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
           <div style={{ display: 'flex', flexDirection: 'column' }}>

@@ -10,7 +10,7 @@ import { QxScaffold } from '../../../ui_lib/ui_layout/qx_scaffold.tsx';
 import { showBottomSelectDialog } from '../../../ui_lib/ui_widget/bottom_select_dialog.tsx';
 import { pushOverlay, useOwnEntry } from '../../../ui_lib/ui_widget/overlay_entry.ts';
 import { setCallbackEvent } from '../../../utils/print_utils.ts';
-import { AppBarButton, BackArrowIcon } from '../../common_pages/simple_app_bar.tsx';
+import { BackButton } from '../../common_pages/simple_app_bar.tsx';
 import { PrintSettingActionCreator } from './action_print_setting.ts';
 import type { PrintSettingState } from './state_print_setting.ts';
 
@@ -95,9 +95,7 @@ function AppBar({ onBack }: { onBack: () => void }) {
       data-testid="app-bar"
       style={{ height: 56, background: green, display: 'flex', alignItems: 'center', padding: '0 4px' }}
     >
-      <AppBarButton label="返回" onTap={onBack}>
-        <BackArrowIcon />
-      </AppBarButton>
+      <BackButton onTap={onBack} />
       <span style={{ color: '#ffffff', fontSize: 20, fontWeight: 500, marginLeft: 16 }}>打印设置</span>
     </div>
   );

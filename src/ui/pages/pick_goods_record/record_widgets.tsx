@@ -5,7 +5,7 @@ import { asset } from '../../../assets/index.ts';
 import type { BuildContext } from '../../../tidewell/index.ts';
 import { emptyImage, loadableUrl } from '../../../ui_lib/ui_widget/image.tsx';
 import { pushOverlay, useOwnEntry } from '../../../ui_lib/ui_widget/overlay_entry.ts';
-import { AppBarButton, BackArrowIcon, SimpleAppBar } from '../../common_pages/simple_app_bar.tsx';
+import { BackButton, SimpleAppBar } from '../../common_pages/simple_app_bar.tsx';
 
 /** The printer icon's picture: the normal one when ready to print, else the error one. */
 export function printerIconName(ready: boolean): string {
@@ -60,11 +60,7 @@ export function RecordAppBar({
       <SimpleAppBar
         title={title}
         titleSize={titleSize}
-        leading={
-          <AppBarButton label="返回" onTap={() => context.navigator.pop()}>
-            <BackArrowIcon />
-          </AppBarButton>
-        }
+        leading={<BackButton onTap={() => context.navigator.pop()} />}
       />
       <div
         style={{

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppBarButton, BackArrowIcon, SimpleAppBar } from '../../../../common_pages/simple_app_bar.tsx';
+import { BackButton, SimpleAppBar } from '../../../../common_pages/simple_app_bar.tsx';
 
 /** Settings of a page title bar with a back arrow and optional buttons at the right. */
 export interface NavAppBarProps {
@@ -15,15 +15,7 @@ export interface NavAppBarProps {
 export function NavAppBar({ title, titleSize, onBack, actions }: NavAppBarProps) {
   return (
     <div style={{ position: 'relative' }}>
-      <SimpleAppBar
-        title={title}
-        titleSize={titleSize}
-        leading={
-          <AppBarButton label="返回" onTap={onBack}>
-            <BackArrowIcon />
-          </AppBarButton>
-        }
-      />
+      <SimpleAppBar title={title} titleSize={titleSize} leading={<BackButton onTap={onBack} />} />
       {actions != null && (
         <div
           style={{

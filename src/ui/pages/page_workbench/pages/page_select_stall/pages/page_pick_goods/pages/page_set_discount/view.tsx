@@ -15,11 +15,7 @@ import {
 } from '../../../../../../../../../ui_lib/ui_widget/dialog.tsx';
 import { NumberOnlyTextField } from '../../../../../../../../../ui_lib/ui_widget/text_field.tsx';
 import type { TextEditingController } from '../../../../../../../../../ui_lib/ui_widget/text_controller.ts';
-import {
-  AppBarButton,
-  BackArrowIcon,
-  SimpleAppBar,
-} from '../../../../../../../../common_pages/simple_app_bar.tsx';
+import { BackButton, SimpleAppBar } from '../../../../../../../../common_pages/simple_app_bar.tsx';
 import { SetDiscountActionCreator } from './action.ts';
 import type { SetDiscountState } from './state.ts';
 
@@ -119,16 +115,7 @@ export function buildView(state: SetDiscountState, dispatch: Dispatch, viewServi
     <QxScaffold
       loading={false}
       backgroundColor={pageGrey}
-      appBar={
-        <SimpleAppBar
-          title="优惠设置"
-          leading={
-            <AppBarButton label="返回" onTap={close}>
-              <BackArrowIcon />
-            </AppBarButton>
-          }
-        />
-      }
+      appBar={<SimpleAppBar title="优惠设置" leading={<BackButton onTap={close} />} />}
       body={
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <div

@@ -18,7 +18,7 @@ import { fixed2 } from '../../../../../../../../../utils/money.ts';
 import { TextUtils } from '../../../../../../../../../utils/text_utils.ts';
 import {
   AppBarButton,
-  BackArrowIcon,
+  BackButton,
   SimpleAppBar,
 } from '../../../../../../../../common_pages/simple_app_bar.tsx';
 import { Discount } from '../../bean/discount.ts';
@@ -167,14 +167,7 @@ export function buildView(state: SettlementState, dispatch: Dispatch, viewServic
       backgroundColor="#ffffff"
       appBar={
         <div style={{ position: 'relative' }}>
-          <SimpleAppBar
-            title="结算"
-            leading={
-              <AppBarButton label="返回" onTap={() => context.navigator.pop()}>
-                <BackArrowIcon />
-              </AppBarButton>
-            }
-          />
+          <SimpleAppBar title="结算" leading={<BackButton onTap={() => context.navigator.pop()} />} />
           <div
             style={{
               position: 'absolute',

@@ -4,8 +4,7 @@ import { grey999, line, orange, pageGrey, text333 } from '../../../../../../../.
 import { QxScaffold } from '../../../../../../../../../../../ui_lib/ui_layout/qx_scaffold.tsx';
 import { fixed2 } from '../../../../../../../../../../../utils/money.ts';
 import {
-  AppBarButton,
-  BackArrowIcon,
+  BackButton,
   SimpleAppBar,
 } from '../../../../../../../../../../../ui/common_pages/simple_app_bar.tsx';
 import { SelectBillActionCreator } from './action.ts';
@@ -86,11 +85,7 @@ export function buildView(state: SelectBillState, dispatch: Dispatch, viewServic
         <div style={{ position: 'relative' }}>
           <SimpleAppBar
             title={state.isPayable ? '应付结算' : '预付抵扣'}
-            leading={
-              <AppBarButton label="返回" onTap={() => context.navigator.pop()}>
-                <BackArrowIcon />
-              </AppBarButton>
-            }
+            leading={<BackButton onTap={() => context.navigator.pop()} />}
           />
           <button
             type="button"

@@ -6,8 +6,7 @@ import { green, text333, text666 } from '../../../../../../../../../../../ui_lib
 import { QxScaffold } from '../../../../../../../../../../../ui_lib/ui_layout/qx_scaffold.tsx';
 import { fixed2 } from '../../../../../../../../../../../utils/money.ts';
 import {
-  AppBarButton,
-  BackArrowIcon,
+  BackButton,
   SimpleAppBar,
 } from '../../../../../../../../../../../ui/common_pages/simple_app_bar.tsx';
 import { backHome, continuePicking } from './leave.ts';
@@ -46,16 +45,7 @@ export function buildView(
       <QxScaffold
         loading={false}
         backgroundColor="#ffffff"
-        appBar={
-          <SimpleAppBar
-            title="结算成功"
-            leading={
-              <AppBarButton label="返回" onTap={goOn}>
-                <BackArrowIcon />
-              </AppBarButton>
-            }
-          />
-        }
+        appBar={<SimpleAppBar title="结算成功" leading={<BackButton onTap={goOn} />} />}
         body={
           <div
             style={{
