@@ -3,6 +3,7 @@
 // Every value that travels as text is text here.
 import { recordFixtures } from './api/records_fixtures.ts';
 import { navpagesGroups, navpagesLines, navpagesReasons, navpagesStalls } from './fixtures_navpages.ts';
+import { lineMaker } from './seed_line.ts';
 
 /** A seller account with its employee. */
 export interface AccountSeed {
@@ -104,36 +105,7 @@ export interface WorldSeed {
   templates: TemplateSeed[];
 }
 
-function codes(prefix: string, count: number): string[] {
-  return Array.from({ length: count }, (_, i) => `${prefix}${String(i + 1).padStart(4, '0')}`);
-}
-
-function line(
-  stall: string,
-  spec: string,
-  name: string,
-  specName: string,
-  price: string,
-  count: number,
-  lack: [string, string] = ['0', ''],
-): LineSeed {
-  return {
-    stall,
-    goods_id: `G${spec.slice(0, 3)}`,
-    goods_name: name,
-    goods_no: `NO-${spec}`,
-    brand_name: '示例品牌',
-    class_name: '上衣',
-    img_url: '',
-    spec_id: spec,
-    spec_no: `SP-${spec}`,
-    spec_name: specName,
-    price,
-    unique_codes: codes(`U${spec}`, count),
-    lack_flag_id: lack[0],
-    lack_name: lack[1],
-  };
-}
+const line = lineMaker('上衣');
 
 const template = (id: string, title: string, width: string, height: string): TemplateSeed => ({
   title,

@@ -2,33 +2,9 @@
 // list (the app shows it last), a stall with "(B" in its name, an upper-case name for the case test, a
 // stall without goods, one more reminded line and an editable arrival-reminder reason.
 import type { GroupSeed, LineSeed, ReasonSeed, StallSeed } from './fixtures.ts';
+import { lineMaker } from './seed_line.ts';
 
-function seedLine(
-  stall: string,
-  spec: string,
-  name: string,
-  specName: string,
-  price: string,
-  count: number,
-  lack: [string, string] = ['0', ''],
-): LineSeed {
-  return {
-    stall,
-    goods_id: `G${spec.slice(0, 3)}`,
-    goods_name: name,
-    goods_no: `NO-${spec}`,
-    brand_name: '示例品牌',
-    class_name: '鞋包',
-    img_url: '',
-    spec_id: spec,
-    spec_no: `SP-${spec}`,
-    spec_name: specName,
-    price,
-    unique_codes: Array.from({ length: count }, (_, i) => `U${spec}${String(i + 1).padStart(4, '0')}`),
-    lack_flag_id: lack[0],
-    lack_name: lack[1],
-  };
-}
+const seedLine = lineMaker('鞋包');
 
 /** Groups inserted after the first fixture group ("无" sits in the middle of the server's list). */
 export const navpagesGroups: GroupSeed[] = [
