@@ -60,17 +60,7 @@ function _update(ctx: Context<AddstockoutReasonState>): void {
   const call = TextUtils.empty(days)
     ? request().stockoutReasonUpdateLackName({ sid, lackId: state.reason.id, lackName, isDelete: 0 })
     : request().stockoutReasonUpdate({ sid, lackId: state.reason.id, lackName, delayDay: days, isDelete: 0 });
-  call
-    .then((res) => {
-      ctx.dispatch(loading(false));
-      if (!accepted(res.data)) {
-        toast(errorMessage(res.data));
-        return;
-      }
-      toast('更新成功');
-      ctx.buildContext.navigator.pop(1);
-    })
-    .catch(onError);
+  closeOnAccept(ctx, call, '更新成功');
 }
 
 function _add(ctx: Context<AddstockoutReasonState>): void {
@@ -84,6 +74,15 @@ function _add(ctx: Context<AddstockoutReasonState>): void {
   const call = state.showCustom
     ? request().addStockoutReasonCustomize({ sid, lackName: state.customController.text })
     : request().addStockoutReason({ sid, lackName: '', delayDay: state.remindController.text });
+  closeOnAccept(ctx, call, '新建成功');
+}
+
+/** Takes the save's answer: an accepted one toasts `done` and closes the page, a refused one its message. */
+function closeOnAccept(
+  ctx: Context<AddstockoutReasonState>,
+  call: Promise<{ data: Record<string, unknown> }>,
+  done: string,
+): void {
   call
     .then((res) => {
       ctx.dispatch(loading(false));
@@ -91,7 +90,7 @@ function _add(ctx: Context<AddstockoutReasonState>): void {
         toast(errorMessage(res.data));
         return;
       }
-      toast('新建成功');
+      toast(done);
       ctx.buildContext.navigator.pop(1);
     })
     .catch(onError);
