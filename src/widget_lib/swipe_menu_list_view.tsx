@@ -205,7 +205,7 @@ export function SwipeMenuListView(props: SwipeMenuListViewProps) {
           style={{
             ...props.itemDecoration,
             position: 'relative',
-            overflow: 'hidden',
+            overflow: 'clip',
             display: 'grid',
             gridTemplate: '1fr / 1fr',
           }}
