@@ -1,8 +1,11 @@
 // Pieces shared by the record pages: the printer icon of the title bar, the title bar itself, the
-// black picture dialog of the picture-hiding mode and the horizontal-swipe detector.
+// code lists' print bar, the black picture dialog of the picture-hiding mode and the horizontal-swipe
+// detector.
 import { Component, type PointerEvent, type ReactNode } from 'react';
 import { asset } from '../../../assets/index.ts';
 import type { BuildContext } from '../../../tidewell/index.ts';
+import { green } from '../../../ui_lib/colors.ts';
+import { Style1CheckBox } from '../../../ui_lib/ui_widget/checkbox.tsx';
 import { emptyImage, loadableUrl } from '../../../ui_lib/ui_widget/image.tsx';
 import { pushOverlay, useOwnEntry } from '../../../ui_lib/ui_widget/overlay_entry.ts';
 import { BackButton, SimpleAppBar } from '../../common_pages/simple_app_bar.tsx';
@@ -154,3 +157,53 @@ export const twoLines = {
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
 } as const;
+
+/** The bar under a list of codes: the "全选" box at the left and "打印唯一码" at the right. */
+export function PrintCodesBar({
+  all,
+  onAll,
+  onPrint,
+  printTestId,
+  testId,
+  flex,
+}: {
+  all: boolean;
+  onAll: () => void;
+  onPrint: () => void;
+  printTestId: string;
+  testId?: string;
+  flex?: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        flex,
+        height: 50,
+        background: '#ffffff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        paddingLeft: 15,
+        borderTop: '1px solid #EEEEEE',
+      }}
+    >
+      <Style1CheckBox label={<span style={{ marginLeft: 6 }}>全选</span>} value={all} onTap={onAll} />
+      <button
+        type="button"
+        data-testid={printTestId}
+        style={{
+          height: '100%',
+          width: 120,
+          background: green,
+          color: '#ffffff',
+          border: 'none',
+          fontSize: 16,
+        }}
+        onClick={onPrint}
+      >
+        打印唯一码
+      </button>
+    </div>
+  );
+}

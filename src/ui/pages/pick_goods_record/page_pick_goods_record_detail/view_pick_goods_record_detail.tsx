@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext, Dispatch, ViewService } from '../../../../tidewell/index.ts';
 import { asset } from '../../../../assets/index.ts';
-import { green } from '../../../../ui_lib/colors.ts';
 import { QxScaffold } from '../../../../ui_lib/ui_layout/qx_scaffold.tsx';
 import { Style1CheckBox } from '../../../../ui_lib/ui_widget/checkbox.tsx';
 import { emptyImage, SimpleNetImage } from '../../../../ui_lib/ui_widget/image.tsx';
@@ -11,6 +10,7 @@ import { TextUtils } from '../../../../utils/text_utils.ts';
 import { formatNum } from '../page_pick_goods_record/view_pick_goods_record.tsx';
 import {
   HorizontalSwipe,
+  PrintCodesBar,
   PrinterIcon,
   RecordAppBar,
   showBlackPicture,
@@ -136,39 +136,13 @@ function header(state: PickGoodsRecordDetailState): ReactNode {
 function bottomBar(state: PickGoodsRecordDetailState, dispatch: Dispatch): ReactNode {
   const all = state.selectAll;
   return (
-    <div
-      data-testid="detail-bottom-bar"
-      style={{
-        height: 50,
-        background: '#ffffff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        paddingLeft: 15,
-        borderTop: '1px solid #EEEEEE',
-      }}
-    >
-      <Style1CheckBox
-        label={<span style={{ marginLeft: 6 }}>全选</span>}
-        value={all}
-        onTap={() => dispatch(C.selectAll(!all))}
-      />
-      <button
-        type="button"
-        data-testid="detail-print"
-        style={{
-          height: '100%',
-          width: 120,
-          background: green,
-          color: '#ffffff',
-          border: 'none',
-          fontSize: 16,
-        }}
-        onClick={() => dispatch(C.onPrintGoods())}
-      >
-        打印唯一码
-      </button>
-    </div>
+    <PrintCodesBar
+      testId="detail-bottom-bar"
+      all={all}
+      onAll={() => dispatch(C.selectAll(!all))}
+      printTestId="detail-print"
+      onPrint={() => dispatch(C.onPrintGoods())}
+    />
   );
 }
 

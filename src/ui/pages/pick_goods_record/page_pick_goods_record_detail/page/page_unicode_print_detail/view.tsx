@@ -5,7 +5,7 @@ import { green } from '../../../../../../ui_lib/colors.ts';
 import { QxScaffold } from '../../../../../../ui_lib/ui_layout/qx_scaffold.tsx';
 import { Style1CheckBox } from '../../../../../../ui_lib/ui_widget/checkbox.tsx';
 import { emptyImage, loadableUrl } from '../../../../../../ui_lib/ui_widget/image.tsx';
-import { PrinterIcon, RecordAppBar, twoLines } from '../../../record_widgets.tsx';
+import { PrintCodesBar, PrinterIcon, RecordAppBar, twoLines } from '../../../record_widgets.tsx';
 import { UnicodePrintDetailActionCreator as C } from './action.ts';
 import type { Unicode } from './bean/unicode.ts';
 import type { UnicodePrintDetailState } from './state.ts';
@@ -84,39 +84,13 @@ function tabPanel(
           </div>
         ))}
       </div>
-      <div
-        style={{
-          flex: '0 0 auto',
-          height: 50,
-          background: '#ffffff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          paddingLeft: 15,
-          borderTop: '1px solid #EEEEEE',
-        }}
-      >
-        <Style1CheckBox
-          label={<span style={{ marginLeft: 6 }}>全选</span>}
-          value={all}
-          onTap={() => dispatch(onAll())}
-        />
-        <button
-          type="button"
-          data-testid={`print-${name}`}
-          style={{
-            height: '100%',
-            width: 120,
-            background: green,
-            color: '#ffffff',
-            border: 'none',
-            fontSize: 16,
-          }}
-          onClick={() => dispatch(C.onPrintUnicode(selected))}
-        >
-          打印唯一码
-        </button>
-      </div>
+      <PrintCodesBar
+        flex="0 0 auto"
+        all={all}
+        onAll={() => dispatch(onAll())}
+        printTestId={`print-${name}`}
+        onPrint={() => dispatch(C.onPrintUnicode(selected))}
+      />
     </div>
   );
 }
