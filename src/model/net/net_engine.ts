@@ -266,21 +266,21 @@ export abstract class RestClient {
 }
 
 /** Builds the ordered parameter pairs of one call, or fails with the missing required parameter. */
-export function callParams(spec: CallSpec, args: readonly unknown[]): CallMeta {
+export function callParams(entry: CallSpec, args: readonly unknown[]): CallMeta {
   const params: Pair[] = [];
   let body: Record<string, unknown> | null = null;
-  spec.positional.forEach(([name, key, kind], index) => {
+  entry.positional.forEach(([name, key, kind], index) => {
     const value = args[index];
     if (value === undefined || value === null) throw new ArgumentError(name);
     if (kind === 'map') body = { ...(value as Record<string, unknown>) };
     else params.push([key, String(value)]);
   });
-  const named = (args[spec.positional.length] ?? {}) as Record<string, unknown>;
-  for (const [name, key] of spec.named) {
+  const named = (args[entry.positional.length] ?? {}) as Record<string, unknown>;
+  for (const [name, key] of entry.named) {
     const value = named[name];
     if (value !== undefined && value !== null) params.push([key, String(value)]);
   }
-  return { params, body, answer: spec.answer };
+  return { params, body, answer: entry.answer };
 }
 
 /** The client: holds the HTTP client and the API base address; one method per server call. */
@@ -295,14 +295,14 @@ export class _RestClient extends RestClient {
 
   /** Sends one call of the table; every call method comes here. */
   send(name: CallName, args: readonly unknown[]): NetCall<AxiosResponse<unknown>> {
-    const spec: CallSpec = apiCalls[name];
+    const entry: CallSpec = apiCalls[name];
     let meta: CallMeta;
     try {
-      meta = callParams(spec, args);
+      meta = callParams(entry, args);
     } catch (error) {
       return NetCall.fromPromise(Promise.reject(error));
     }
-    const url = spec.endpoint === 'analytics' ? buildConfig().analyticsUrl : spec.posted;
+    const url = entry.endpoint === 'analytics' ? buildConfig().analyticsUrl : entry.posted;
     return NetCall.fromPromise(
       this.http.request({ method: 'POST', url, baseURL: this.baseUrl, lumoraCall: meta }),
     );
