@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { BuildContext } from '../../tidewell/redux_component/basic.ts';
+import { BuildContextScope } from '../../tidewell/react/build_context_scope.ts';
 import { QxScaffold, QxScaffoldOf } from './qx_scaffold.tsx';
 
 describe('QxScaffold', () => {
@@ -31,6 +33,44 @@ describe('QxScaffold', () => {
     expect(screen.getByText('抽屉')).toBeTruthy();
     fireEvent.click(screen.getByTestId('qx-drawer-scrim'));
     expect(screen.queryByText('抽屉')).toBeNull();
+  });
+
+  it('closes an open drawer on the back key and keeps the page', () => {
+    const guards = new Set<() => boolean>();
+    const scope = {
+      navigator: {
+        addPopGuard: (guard: () => boolean) => {
+          guards.add(guard);
+          return () => guards.delete(guard);
+        },
+      },
+    } as unknown as BuildContext;
+    const back = () => [...guards].every((guard) => guard());
+    render(
+      <BuildContextScope.Provider value={scope}>
+        <QxScaffold
+          drawer={<nav>抽屉</nav>}
+          appBar={
+            <QxScaffoldOf>
+              {(s) => (
+                <button type="button" onClick={() => s?.openDrawer()}>
+                  菜单
+                </button>
+              )}
+            </QxScaffoldOf>
+          }
+        />
+      </BuildContextScope.Provider>,
+    );
+    expect(guards.size).toBe(0);
+    fireEvent.click(screen.getByText('菜单'));
+    let allowed = true;
+    act(() => {
+      allowed = back();
+    });
+    expect(allowed).toBe(false);
+    expect(screen.queryByText('抽屉')).toBeNull();
+    expect(guards.size).toBe(0);
   });
 
   it('stops clicks on the loading layer from reaching the page', () => {

@@ -1,4 +1,13 @@
-import { Component, createContext, type PointerEvent, type ReactNode, useContext } from 'react';
+import {
+  Component,
+  createContext,
+  type PointerEvent,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useRef,
+} from 'react';
+import { BuildContextScope } from '../../tidewell/react/build_context_scope.ts';
 import { mask } from '../colors.ts';
 import '../ui_kit.css';
 
@@ -71,6 +80,22 @@ export function defaultLoading(visible: boolean): ReactNode {
       </div>
     </div>
   );
+}
+
+/** While mounted, the back key closes the open drawer instead of the page. */
+function DrawerBackGuard({ onBack }: { onBack: () => void }): null {
+  const scope = useContext(BuildContextScope);
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useLayoutEffect(
+    () =>
+      scope?.navigator.addPopGuard(() => {
+        latest.current();
+        return false;
+      }),
+    [scope],
+  );
+  return null;
 }
 
 /** The frame of every page: app bar, body, drawer and bottom bar, with a loading layer above them all. */
@@ -170,6 +195,7 @@ export class QxScaffold extends Component<QxScaffoldProps, QxScaffoldState> {
           </div>
           {drawer != null && drawerOpen && (
             <div style={{ position: 'absolute', inset: 0, zIndex: 50 }}>
+              <DrawerBackGuard onBack={() => this.setDrawer(false)} />
               <div
                 data-testid="qx-drawer-scrim"
                 style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
