@@ -27,6 +27,7 @@ describe('the quantity steps', () => {
     ['   ', '5', 1, '1'],
     ['3', '5', -1, '2'],
     ['2.5', '5', 1, '4'],
+    ['5', '5.5', 1, '5'],
   ])('field %j, row quantity %s, step %i gives %s', (text, num, step, shown) => {
     const { r, state } = open(num);
     state.numController.text = text;

@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import { type Action, asReducer, type Reducer } from '../../../../../../../../tidewell/index.ts';
 import { fixed0, toBig, ZERO } from '../../../../../../../../utils/money.ts';
 import { EditNumAction } from './action.ts';
@@ -13,6 +14,8 @@ export function _changeNum(state: EditNumState, action: Action): EditNumState {
   let value = current.plus(Number(action.payload));
   if (value.lt(ZERO)) value = ZERO;
   else if (value.gt(bound)) value = bound;
+  // Rounding must not lift the quantity above a fractional row quantity (5.5 stays at 5).
+  if (value.round(0, Big.roundHalfUp).gt(bound)) value = bound.round(0, Big.roundDown);
   const next = state.clone();
   next.numController.text = fixed0(value);
   return next;
