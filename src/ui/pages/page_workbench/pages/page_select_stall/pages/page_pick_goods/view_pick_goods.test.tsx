@@ -91,6 +91,15 @@ describe('the goods rows', () => {
     expect(screen.getAllByTestId('simple-net-image')).toHaveLength(2);
   });
 
+  it('tapping a thumbnail does not tick the row (the thumbnail enlarges itself)', () => {
+    const s = pageState();
+    s.showPicture = true;
+    const page = mountView(s, buildView, { reducer: reduce });
+    fireEvent.click(screen.getAllByTestId('simple-net-image')[0]!);
+    expect(page.state().goods[0]!.selected).toBe(false);
+    expect(types(page.sent)).not.toContain(PickGoodsAction.selectGoods);
+  });
+
   it('tick with the upper part, step with minus and plus, open the dialogs after filling their slot', () => {
     const page = mountView(pageState(), buildView, {
       reducer: reduce,
