@@ -1,7 +1,9 @@
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildConfig } from '../../../config/build_config.ts';
 import { getIosAuditing, getIosName, setIosAuditing } from '../../../init_config.ts';
 import { mLocalStore } from '../../../model/data_repository/shared_preferences_cache.ts';
+import { MalformedAnswerError } from '../../../model/net/json_reader.ts';
 import { NetEngineAction } from '../../../model/net/net_engine.ts';
 import { host } from '../../../platform/host/index.ts';
 import { MemoryKeyHolder, MemoryStorage } from '../../../platform/storage/index.ts';
@@ -191,12 +193,14 @@ describe('signing in on iOS in store-review mode', () => {
   });
 
   it.each([
-    ['a refusal', { code: 1, msg: 'no' }],
-    ['a malformed answer', 'not json'],
+    ['a refusal', () => answer({ code: 1, msg: 'no' })],
+    ['a malformed answer', () => answer('not json')],
+    // The client fails such a call before its error interceptor, which therefore reports nothing.
+    ['an answer that is not a JSON object', () => Promise.reject(new MalformedAnswerError('x'))],
   ])(
     'after %s of "is_sign_up" shows "账号或密码错误，请重试", drops the overlay, sets no review name',
-    async (_w, data) => {
-      client.isSignUp.mockReturnValue(answer(data));
+    async (_w, reply) => {
+      client.isSignUp.mockImplementation(reply);
       const f = page('shop9', 'alice', 'pw');
       commit(f);
       await settle();
@@ -206,6 +210,16 @@ describe('signing in on iOS in store-review mode', () => {
       expect(getIosAuditing()).toBe(false);
     },
   );
+
+  it('leaves a transport failure of "is_sign_up" to the client\'s error interceptor', async () => {
+    client.isSignUp.mockReturnValue(Promise.reject(new AxiosError('down', 'ERR_NETWORK')));
+    const f = page('shop9', 'alice', 'pw');
+    commit(f);
+    await settle();
+    expect(toasts).toEqual([]);
+    expect(loadingSwitches(f)).toEqual([true]);
+    expect(client.login).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['is off', () => answer({ code: 0 })],

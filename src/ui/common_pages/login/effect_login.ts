@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import {
   combineEffects,
   Lifecycle,
@@ -124,9 +125,11 @@ async function commitOnIos(ctx: Context<LoginState>, typed: Credentials): Promis
   try {
     const res = await request().isSignUp({ sid: typed.sid, uid: typed.user, pwd: typed.pwd, type: 1 });
     accepted = isRecord(res.data) && res.data.code === 0;
-  } catch {
-    // The client's error interceptor has reported it and switched the overlay off.
-    return;
+  } catch (error) {
+    // A transport failure: the client's error interceptor has reported it and switched the overlay
+    // off. Anything else (an answer that is not a JSON object) never reached it: a refusal.
+    if (isAxiosError(error)) return;
+    accepted = false;
   }
   if (!accepted) {
     ctx.dispatch(loading(false));
