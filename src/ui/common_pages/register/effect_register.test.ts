@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosError } from 'axios';
+import { MalformedAnswerError } from '../../../model/net/json_reader.ts';
 import { Action } from '../../../tidewell/index.ts';
 import { fakeContext, settle } from '../test_support/fake_context.ts';
 import { RegisterAction } from './action_register.ts';
@@ -68,6 +70,20 @@ describe('sending the registration', () => {
     commit(f);
     await settle();
     expect(toasts).toEqual([message]);
+    expect(f.navigator.pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // Fails before the client's error interceptor, so only the page can report it.
+    ['an answer that is not a JSON object', new MalformedAnswerError('x'), ['发生未知错误']],
+    // The interceptor has shown its toast already.
+    ['a transport failure', new AxiosError('down', 'ERR_NETWORK'), []],
+  ])('after %s toasts %j and stays open', async (_w, error, shown) => {
+    client.signUp.mockRejectedValue(error);
+    const f = page(['shop9', 'alice', 'pw', 'pw']);
+    commit(f);
+    await settle();
+    expect(toasts).toEqual(shown);
     expect(f.navigator.pop).not.toHaveBeenCalled();
   });
 

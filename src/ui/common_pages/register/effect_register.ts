@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import { combineEffects, type Action, type Context, type Effect } from '../../../tidewell/index.ts';
 import { request } from '../../../model/net/net_engine.ts';
 import { toast } from '../../../ui_lib/ui_widget/toast.tsx';
@@ -46,7 +47,10 @@ function _onCommit(_action: Action, ctx: Context<RegisterState>): void {
           toast(typeof msg === 'string' ? msg : '发生未知错误');
         }
       },
-      // The client's error interceptor has already reported a transport failure.
-      () => {},
+      // The client's error interceptor has already reported a transport failure; an answer that is
+      // not a JSON object never reached it.
+      (error: unknown) => {
+        if (!isAxiosError(error)) toast('发生未知错误');
+      },
     );
 }
