@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lifecycle, Action } from '../../../../../../../../../tidewell/index.ts';
 import { mLocalStore } from '../../../../../../../../../model/data_repository/shared_preferences_cache.ts';
 import { UserInfoCache } from '../../../../../../../../../model/data_repository/user_info_cache.ts';
+import { parseJson } from '../../../../../../../../../model/net/json_reader.ts';
 import { RestClient } from '../../../../../../../../../model/net/net_engine.ts';
 import { MemoryKeyHolder, MemoryStorage } from '../../../../../../../../../platform/storage/index.ts';
 import { fakeContext, settle } from '../../../../../../../../common_pages/test_support/fake_context.ts';
@@ -196,6 +197,7 @@ describe('reading the settlement answer', () => {
   it.each([
     [{ result: { type: 2, price: 0, take_id: '9' } }, { type: 2, price: 0, takeId: '9' }],
     [{ result: { type: 1, price: '12.50', take_id: 70 } }, { type: 1, price: 12.5, takeId: '70' }],
+    [parseJson('{"result":{"type":1,"price":12.50,"take_id":7}}'), { type: 1, price: 12.5, takeId: '7' }],
   ])('reads %j', (data, result) => {
     expect(readSettlementResult(data)).toEqual(result);
   });
@@ -206,6 +208,9 @@ describe('reading the settlement answer', () => {
     [{ result: { type: 1.5, price: '1' } }],
     [{ result: { type: 1, price: 'abc' } }],
     [{ result: { type: 1 } }],
+    [{ result: { type: 1, price: [1] } }],
+    [{ result: { type: 1, price: true } }],
+    [parseJson('{"result":{"type":1.0,"price":"1"}}')],
   ])('refuses %j', (data) => {
     expect(() => readSettlementResult(data)).toThrow(TypeError);
   });

@@ -6,7 +6,9 @@ import {
   Lifecycle,
 } from '../../../../../../../../../tidewell/index.ts';
 import { type Bill, BillResponse } from '../../../../../../../../../model/bean/response/bill_response.ts';
+import { int, textFormOf } from '../../../../../../../../../model/bean/json_fields.ts';
 import { Response } from '../../../../../../../../../model/bean/response/response.ts';
+import type { JsonObject } from '../../../../../../../../../model/net/json_reader.ts';
 import { UserInfoCache } from '../../../../../../../../../model/data_repository/user_info_cache.ts';
 import { loading, onError, RestClient, request } from '../../../../../../../../../model/net/net_engine.ts';
 import { toast } from '../../../../../../../../../ui_lib/ui_widget/toast.tsx';
@@ -129,12 +131,13 @@ export function readSettlementResult(data: unknown): SettlementResult {
   const result = (data as { result?: unknown } | null)?.result;
   if (result === null || typeof result !== 'object' || Array.isArray(result))
     throw new TypeError('The settlement answer has no result');
-  const r = result as Record<string, unknown>;
-  if (typeof r.type !== 'number' || !Number.isInteger(r.type))
-    throw new TypeError('The settlement answer has no integer "type"');
-  const price = r.price == null ? null : readDecimal(String(r.price));
+  const r = result as JsonObject;
+  // The shared integer reader refuses 1.0 as well as "1"; the price is read from its text form.
+  const type = int('type').read(r, 'type');
+  if (typeof type !== 'number') throw new TypeError('The settlement answer has no integer "type"');
+  const price = r.price == null ? null : readDecimal(textFormOf(r, 'price', r.price));
   if (price === null) throw new TypeError('The settlement answer has no decimal "price"');
-  return { type: r.type, price: price.toNumber(), takeId: takeIdOf(data) };
+  return { type, price: price.toNumber(), takeId: takeIdOf(data) };
 }
 
 /** Settles, after printing one label per piece when `print` is set. */
