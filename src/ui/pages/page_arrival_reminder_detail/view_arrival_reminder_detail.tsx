@@ -47,7 +47,7 @@ function stallCard(state: ArrivalReminderDetailState): Widget {
   return (
     <div
       data-testid="reminder-stall-card"
-      style={{ background: '#ffffff', marginTop: 5, padding: '20px 16px' }}
+      style={{ background: '#ffffff', marginBottom: 5, padding: '20px 16px' }}
     >
       {line1('档口名称：', stall.purchase_name, text333, 'stall-name')}
       {line1('档口地址：', stall.address, text333, 'stall-address')}
