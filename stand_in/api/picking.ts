@@ -1,5 +1,6 @@
 // Bills, the pick-up commit (with or without settlement), moving goods and lack marks.
 import type { BillSeed, RecordLineSeed } from '../fixtures.ts';
+import type { RecordFixture } from './records_fixtures.ts';
 import { AnswerError, fail, type HandlerTable, jsonParam, money, need, ok } from './types.ts';
 
 const billJson = (b: BillSeed) => ({
@@ -20,7 +21,7 @@ interface PickedLine {
 
 interface ChosenBill {
   bill_no: string;
-  price: string;
+  price: string | null;
 }
 
 /** Handlers of the picking and settlement calls. */
@@ -72,7 +73,8 @@ export const pickingHandlers: HandlerTable = {
     w.bills = w.bills.filter((b) => !(b.stall === stallId && used.has(b.bill_no)));
     const take_id = w.newId('7');
     const account = w.accounts.find((a) => a.sid === req.sid);
-    w.records.push({
+    // The take remembers the bills it settled, so its record shows the prepaid and payable parts.
+    const record: RecordFixture = {
       take_id,
       receipt_no: `NH${take_id.padStart(8, '0')}`,
       stall: stallId,
@@ -81,7 +83,10 @@ export const pickingHandlers: HandlerTable = {
       operator_id: account?.employee_id ?? '',
       operator_name: need(req, 'user_name'),
       lines,
-    });
+      advance_amount: money(advance.map((b) => b.price ?? 0)),
+      payable_amount: money(payable.map((b) => b.price ?? 0)),
+    };
+    w.records.push(record);
     // "payment" already counts the chosen bills; what the paid amount leaves becomes a payable bill
     // (owed) or a prepaid one (overpaid). An empty paid amount counts as 0.
     const paid = need(req, 'paid').trim();

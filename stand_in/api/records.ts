@@ -4,7 +4,10 @@ import type { RecordFixture } from './records_fixtures.ts';
 import type { World } from '../world.ts';
 import { fail, type HandlerTable, money, need, ok } from './types.ts';
 
-/** A take's totals: goods at the charged prices, less the discount, less the bill parts = paid. */
+/**
+ * A take's totals: goods at the charged prices less the discount is the amount; the amount paid is
+ * that less the prepaid part plus the payable bills settled with it.
+ */
 function totals(r: RecordFixture) {
   const goods = money(r.lines.map((l) => Number(l.real_price) * Number(l.num)));
   const amount = money([goods, `-${r.discount}`]);
@@ -12,7 +15,7 @@ function totals(r: RecordFixture) {
   const payable = r.payable_amount ?? '0.00';
   return {
     init_total_price: goods,
-    real_total_price: money([amount, `-${advance}`, `-${payable}`]),
+    real_total_price: money([amount, `-${advance}`, payable]),
     discount: r.discount,
     amount,
     advance_amount: advance,
