@@ -1,12 +1,24 @@
 import { render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { mLocalStore } from '../../../../../../../../../model/data_repository/shared_preferences_cache.ts';
 import { MemoryKeyHolder, MemoryStorage } from '../../../../../../../../../platform/storage/index.ts';
 import type { ViewService } from '../../../../../../../../../tidewell/index.ts';
+import { emptyImage } from '../../../../../../../../../ui_lib/ui_widget/image.tsx';
 import { Discount } from '../../bean/discount.ts';
 import { bill, row, settlement } from './fixtures.test_support.ts';
 import type { SettlementState } from './state.ts';
-import { buildView } from './view.tsx';
+import { buildView, showPicturePreview } from './view.tsx';
+
+/** The dialogs shown, as elements. */
+const dialogs: ReactElement<{ content: ReactElement<{ src: string }> }>[] = [];
+vi.mock('../../../../../../../../../ui_lib/ui_widget/dialog.tsx', async (original) => ({
+  ...(await original<typeof import('../../../../../../../../../ui_lib/ui_widget/dialog.tsx')>()),
+  showCustomerDialog: (_c: unknown, el: (typeof dialogs)[number]) => {
+    dialogs.push(el);
+    return { close: () => {} };
+  },
+}));
 
 beforeAll(async () => {
   mLocalStore.resetForTests();
@@ -63,5 +75,19 @@ describe('the settlement view', () => {
       '需支付￥-30.00',
     ]);
     expect([text('settlement-row-price'), text('settlement-row-num')]).toEqual(['￥100.00', 'X1']);
+  });
+});
+
+describe('the picture preview', () => {
+  it.each([
+    ['https://img.example.com/a.png', 'https://img.example.com/a.png'],
+    ['', emptyImage],
+    [null, emptyImage],
+    ['javascript:alert(1)', emptyImage],
+    ['ftp://img.example.com/a.png', emptyImage],
+  ])('for %j shows %s', (url, src) => {
+    dialogs.length = 0;
+    showPicturePreview({} as never, url);
+    expect(dialogs[0]!.props.content.props.src).toBe(src);
   });
 });

@@ -12,10 +12,13 @@ import {
   type OverlayEntryHandle,
   showCustomerDialog,
 } from '../../../../../../../../../ui_lib/ui_widget/dialog.tsx';
-import { emptyImage, SimpleNetImage } from '../../../../../../../../../ui_lib/ui_widget/image.tsx';
+import {
+  emptyImage,
+  loadableUrl,
+  SimpleNetImage,
+} from '../../../../../../../../../ui_lib/ui_widget/image.tsx';
 import { NumberOnlyTextField } from '../../../../../../../../../ui_lib/ui_widget/text_field.tsx';
 import { fixed2 } from '../../../../../../../../../utils/money.ts';
-import { TextUtils } from '../../../../../../../../../utils/text_utils.ts';
 import {
   AppBarButton,
   BackButton,
@@ -27,10 +30,13 @@ import { SettlementActionCreator } from './action.ts';
 import type { SettlementState } from './state.ts';
 import { SwipeRow } from './swipe_row.tsx';
 
-/** Shows the row's picture on a black mask; a tap on the picture closes it. */
+/**
+ * Shows the row's picture on a black mask; a tap on the picture closes it. Like the thumbnails, only an
+ * http(s) address is loaded; a blank or other one shows the empty picture.
+ */
 export function showPicturePreview(context: BuildContext, url: string | null): void {
   let handle: OverlayEntryHandle | null = null;
-  const src = TextUtils.empty(url) ? emptyImage : (url as string);
+  const src = loadableUrl(url) ?? emptyImage;
   handle = showCustomerDialog(
     context,
     <BaseDialog
