@@ -6,7 +6,6 @@ import { mLocalStore } from '../../../model/data_repository/shared_preferences_c
 import { MalformedAnswerError } from '../../../model/net/json_reader.ts';
 import { NetEngineAction } from '../../../model/net/net_engine.ts';
 import { host } from '../../../platform/host/index.ts';
-import { MemoryKeyHolder, MemoryStorage } from '../../../platform/storage/index.ts';
 import { Lifecycle, Action } from '../../../tidewell/index.ts';
 import { MD5 } from '../../../utils/md5.ts';
 import { PermissionUtil } from '../../../utils/permission_util.ts';
@@ -15,6 +14,7 @@ import { LoginAction, LoginActionCreator } from './action_login.ts';
 import { buildEffect, exitDelayMs } from './effect_login.ts';
 import { buildReducer } from './reducer_login.ts';
 import { LoginState } from './state_login.ts';
+import { memoryPreferences } from '../../../model/data_repository/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('../../../ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
@@ -55,13 +55,7 @@ beforeEach(async () => {
   toasts.length = 0;
   vi.clearAllMocks();
   setIosAuditing(false, null);
-  mLocalStore.resetForTests();
-  await mLocalStore.init({
-    storage: new MemoryStorage(),
-    crypto: globalThis.crypto,
-    keyHolder: new MemoryKeyHolder(),
-    log: vi.fn(),
-  });
+  await memoryPreferences();
   vi.spyOn(host, 'platform').mockReturnValue('android');
 });
 afterEach(() => vi.restoreAllMocks());

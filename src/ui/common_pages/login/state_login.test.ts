@@ -1,21 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { buildConfig } from '../../../config/build_config.ts';
 import { mLocalStore } from '../../../model/data_repository/shared_preferences_cache.ts';
 import { NetEngineAction, loading } from '../../../model/net/net_engine.ts';
 import { Action } from '../../../tidewell/index.ts';
-import { MemoryKeyHolder, MemoryStorage } from '../../../platform/storage/index.ts';
 import { LoginAction, LoginActionCreator } from './action_login.ts';
 import { buildReducer } from './reducer_login.ts';
 import { initState, LoginState } from './state_login.ts';
+import { memoryPreferences } from '../../../model/data_repository/memory_preferences.ts';
 
 beforeEach(async () => {
-  mLocalStore.resetForTests();
-  await mLocalStore.init({
-    storage: new MemoryStorage(),
-    crypto: globalThis.crypto,
-    keyHolder: new MemoryKeyHolder(),
-    log: vi.fn(),
-  });
+  await memoryPreferences();
 });
 
 function remember(on: boolean | null, sid: string) {

@@ -2,16 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Action, Lifecycle } from '../../../tidewell/index.ts';
 import { StallMessage } from '../../../model/bean/response/stall_message_response.ts';
 import { StallRemind } from '../../../model/bean/response/stall_remind_response.ts';
-import { mLocalStore } from '../../../model/data_repository/shared_preferences_cache.ts';
 import { UserInfoCache } from '../../../model/data_repository/user_info_cache.ts';
 import { NetEngineAction } from '../../../model/net/net_engine.ts';
-import { MemoryKeyHolder, MemoryStorage } from '../../../platform/storage/index.ts';
 import { fakeContext, settle } from '../../common_pages/test_support/fake_context.ts';
 import { ArrivalReminderActionCreator as A } from './action_arrival_reminder.ts';
 import { badgeText } from './badge_text.ts';
 import { buildEffect } from './effect_arrival_reminder.ts';
 import { buildReducer } from './reducer_arrival_reminder.ts';
 import { ArrivalReminderState } from './state_arrival_reminder.ts';
+import { memoryPreferences } from '../../../model/data_repository/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('../../../ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
@@ -52,13 +51,7 @@ beforeEach(async () => {
   toasts.length = 0;
   usage.length = 0;
   vi.clearAllMocks();
-  mLocalStore.resetForTests();
-  await mLocalStore.init({
-    storage: new MemoryStorage(),
-    crypto: globalThis.crypto,
-    keyHolder: new MemoryKeyHolder(),
-    log: vi.fn(),
-  });
+  await memoryPreferences();
   UserInfoCache.setSid('demo1');
   UserInfoCache.setID('1001');
 });

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StockoutReason } from '../../../../model/bean/left_drawer/stockout_reason.ts';
-import { mLocalStore } from '../../../../model/data_repository/shared_preferences_cache.ts';
 import { UserInfoCache } from '../../../../model/data_repository/user_info_cache.ts';
-import { MemoryKeyHolder, MemoryStorage } from '../../../../platform/storage/index.ts';
 import { fakeContext, settle } from '../../../common_pages/test_support/fake_context.ts';
 import { AddstockoutReasonActionCreator as A } from './action_add_stockout_reason.ts';
 import { limitChars } from './controller_input.tsx';
@@ -10,6 +8,7 @@ import { buildEffect, canAdd, refusedAddText } from './effect_add_stockout_reaso
 import { InParameterAddStockoutReason } from './parameter_add_stockout_reason.ts';
 import { buildReducer } from './reducer_add_stockout_reason.ts';
 import { AddstockoutReasonState, initState } from './state_add_stockout_reason.ts';
+import { memoryPreferences } from '../../../../model/data_repository/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('../../../../ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
@@ -48,13 +47,7 @@ function adding(box: 'remind' | 'custom' | 'none', text = ''): AddstockoutReason
 beforeEach(async () => {
   toasts.length = 0;
   vi.clearAllMocks();
-  mLocalStore.resetForTests();
-  await mLocalStore.init({
-    storage: new MemoryStorage(),
-    crypto: globalThis.crypto,
-    keyHolder: new MemoryKeyHolder(),
-    log: vi.fn(),
-  });
+  await memoryPreferences();
   UserInfoCache.setSid('demo1');
   for (const f of Object.values(client)) f.mockReturnValue(accepted());
 });

@@ -6,12 +6,12 @@ import { RightCache } from '../../../../model/data_repository/right_cache.ts';
 import { mLocalStore } from '../../../../model/data_repository/shared_preferences_cache.ts';
 import { UserInfoCache } from '../../../../model/data_repository/user_info_cache.ts';
 import { NetCall } from '../../../../model/net/net_engine.ts';
-import { MemoryKeyHolder, MemoryStorage } from '../../../../platform/storage/index.ts';
 import { fakeContext, settle } from '../../../common_pages/test_support/fake_context.ts';
 import { SetupActionCreator as A } from './action_setup.ts';
 import { buildEffect } from './effect_setup.ts';
 import { buildReducer } from './reducer_setup.ts';
 import { initState } from './state_setup.ts';
+import { memoryPreferences } from '../../../../model/data_repository/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('../../../../ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
@@ -43,13 +43,7 @@ const stored = () => [mLocalStore.getInt(PrefKey.pic), mLocalStore.getInt(PrefKe
 beforeEach(async () => {
   toasts.length = 0;
   vi.clearAllMocks();
-  mLocalStore.resetForTests();
-  await mLocalStore.init({
-    storage: new MemoryStorage(),
-    crypto: globalThis.crypto,
-    keyHolder: new MemoryKeyHolder(),
-    log: vi.fn(),
-  });
+  await memoryPreferences();
   UserInfoCache.setID('1001');
   RightCache.setShowPic(0);
   RightCache.setSettlementMode(1);

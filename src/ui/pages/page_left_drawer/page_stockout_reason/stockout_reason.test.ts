@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Action, Lifecycle } from '../../../../tidewell/index.ts';
 import { StockoutReason } from '../../../../model/bean/left_drawer/stockout_reason.ts';
-import { mLocalStore } from '../../../../model/data_repository/shared_preferences_cache.ts';
 import { UserInfoCache } from '../../../../model/data_repository/user_info_cache.ts';
-import { MemoryKeyHolder, MemoryStorage } from '../../../../platform/storage/index.ts';
 import { fakeContext, settle } from '../../../common_pages/test_support/fake_context.ts';
 import { StockoutReasonActionCreator as A } from './action_stockout_reason.ts';
 import { buildEffect } from './effect_stockout_reason.ts';
 import { buildReducer } from './reducer_stockout_reason.ts';
 import { StockoutReasonState } from './state_stockout_reason.ts';
+import { memoryPreferences } from '../../../../model/data_repository/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('../../../../ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
@@ -39,13 +38,7 @@ function started(data: unknown) {
 beforeEach(async () => {
   toasts.length = 0;
   vi.clearAllMocks();
-  mLocalStore.resetForTests();
-  await mLocalStore.init({
-    storage: new MemoryStorage(),
-    crypto: globalThis.crypto,
-    keyHolder: new MemoryKeyHolder(),
-    log: vi.fn(),
-  });
+  await memoryPreferences();
   UserInfoCache.setSid('demo1');
 });
 afterEach(() => vi.restoreAllMocks());

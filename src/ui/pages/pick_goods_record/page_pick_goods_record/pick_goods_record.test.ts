@@ -3,16 +3,15 @@ import { Action, Lifecycle } from '../../../../tidewell/index.ts';
 import { PickGoodsRecord } from '../../../../model/bean/pick_goods_record.ts';
 import { StallType } from '../../../../model/bean/response/stall_type_response.ts';
 import { Stall } from '../../../../model/bean/stall.ts';
-import { mLocalStore } from '../../../../model/data_repository/shared_preferences_cache.ts';
 import { UserInfoCache } from '../../../../model/data_repository/user_info_cache.ts';
 import { RestClient } from '../../../../model/net/net_engine.ts';
-import { MemoryKeyHolder, MemoryStorage } from '../../../../platform/storage/index.ts';
 import { fakeContext, settle } from '../../../common_pages/test_support/fake_context.ts';
 import { FakePrintUtil } from '../fake_print_util.ts';
 import { PickGoodsRecordActionCreator as C } from './action_pick_goods_record.ts';
 import { buildEffect } from './effect_pick_goods_record.ts';
 import { buildReducer } from './reducer_pick_goods_record.ts';
 import { PickGoodsRecordState } from './state_pick_goods_record.ts';
+import { memoryPreferences } from '../../../../model/data_repository/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('../../../../ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
@@ -59,13 +58,7 @@ beforeEach(async () => {
   usage.length = 0;
   vi.clearAllMocks();
   FakePrintUtil.reset();
-  mLocalStore.resetForTests();
-  await mLocalStore.init({
-    storage: new MemoryStorage(),
-    crypto: globalThis.crypto,
-    keyHolder: new MemoryKeyHolder(),
-    log: vi.fn(),
-  });
+  await memoryPreferences();
   UserInfoCache.setSid('demo1');
   UserInfoCache.setID('1001');
 });

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Action, Lifecycle } from '../../../../tidewell/index.ts';
 import { PickGoodsRecordDetail } from '../../../../model/bean/pick_goods_record.ts';
-import { mLocalStore } from '../../../../model/data_repository/shared_preferences_cache.ts';
 import { UserInfoCache } from '../../../../model/data_repository/user_info_cache.ts';
-import { MemoryKeyHolder, MemoryStorage } from '../../../../platform/storage/index.ts';
 import { fakeContext, settle } from '../../../common_pages/test_support/fake_context.ts';
 import { FakePrintUtil } from '../fake_print_util.ts';
 import { PickGoodsRecordDetailActionCreator as D } from './action_pick_goods_record_detail.ts';
@@ -14,6 +12,7 @@ import { buildReducer as unicodeReducer } from './page/page_unicode_print_detail
 import { initState as unicodeState } from './page/page_unicode_print_detail/state.ts';
 import { buildReducer } from './reducer_pick_goods_record_detail.ts';
 import { initState, PickGoodsRecordDetailState } from './state_pick_goods_record_detail.ts';
+import { memoryPreferences } from '../../../../model/data_repository/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('../../../../ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
@@ -51,13 +50,7 @@ beforeEach(async () => {
   toasts.length = 0;
   vi.clearAllMocks();
   FakePrintUtil.reset();
-  mLocalStore.resetForTests();
-  await mLocalStore.init({
-    storage: new MemoryStorage(),
-    crypto: globalThis.crypto,
-    keyHolder: new MemoryKeyHolder(),
-    log: vi.fn(),
-  });
+  await memoryPreferences();
   UserInfoCache.setSid('demo1');
   UserInfoCache.setID('1001');
 });

@@ -2,14 +2,13 @@ import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Action, Lifecycle } from '../../../../../tidewell/index.ts';
 import { UserInfoCache } from '../../../../../model/data_repository/user_info_cache.ts';
-import { mLocalStore } from '../../../../../model/data_repository/shared_preferences_cache.ts';
 import { NetEngineAction, RestClient } from '../../../../../model/net/net_engine.ts';
-import { MemoryKeyHolder, MemoryStorage } from '../../../../../platform/storage/index.ts';
 import { fakeContext, settle } from '../../../../common_pages/test_support/fake_context.ts';
 import { SelectStallAction, SelectStallActionCreator as A } from './action_select_stall.ts';
 import { buildEffect } from './effect_select_stall.ts';
 import { buildReducer } from './reducer_select_stall.ts';
 import { SelectStallState } from './state_select_stall.ts';
+import { memoryPreferences } from '../../../../../model/data_repository/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('../../../../../ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
@@ -70,13 +69,7 @@ beforeEach(async () => {
   usage.length = 0;
   vi.clearAllMocks();
   RestClient.dispatch = undefined;
-  mLocalStore.resetForTests();
-  await mLocalStore.init({
-    storage: new MemoryStorage(),
-    crypto: globalThis.crypto,
-    keyHolder: new MemoryKeyHolder(),
-    log: vi.fn(),
-  });
+  await memoryPreferences();
   UserInfoCache.setSid('demo1');
   UserInfoCache.setID('1001');
 });

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Goods } from '../../../../../../../model/bean/goods_bean.ts';
 import { Stall } from '../../../../../../../model/bean/stall.ts';
-import { mLocalStore } from '../../../../../../../model/data_repository/shared_preferences_cache.ts';
 import { UserInfoCache } from '../../../../../../../model/data_repository/user_info_cache.ts';
 import { RestClient } from '../../../../../../../model/net/net_engine.ts';
-import { MemoryKeyHolder, MemoryStorage } from '../../../../../../../platform/storage/index.ts';
 import { Action, Lifecycle } from '../../../../../../../tidewell/index.ts';
 import { fakeContext, settle } from '../../../../../../common_pages/test_support/fake_context.ts';
 import { PickGoodsAction, PickGoodsActionCreator as A } from './action_page_pick_goods.ts';
@@ -13,6 +11,7 @@ import { PickGoods } from './bean/goods_bean.ts';
 import { buildEffect } from './effect_pick_goods.ts';
 import { buildReducer } from './reducer_pick_goods.ts';
 import { PickGoodsState } from './state_pick_goods.ts';
+import { memoryPreferences } from '../../../../../../../model/data_repository/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('../../../../../../../ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
@@ -125,13 +124,7 @@ beforeEach(async () => {
   confirmReprint = null;
   vi.clearAllMocks();
   RestClient.dispatch = undefined;
-  mLocalStore.resetForTests();
-  await mLocalStore.init({
-    storage: new MemoryStorage(),
-    crypto: globalThis.crypto,
-    keyHolder: new MemoryKeyHolder(),
-    log: vi.fn(),
-  });
+  await memoryPreferences();
   UserInfoCache.setSid('demo1');
   UserInfoCache.setID('1001');
   UserInfoCache.setUserName('阿明');

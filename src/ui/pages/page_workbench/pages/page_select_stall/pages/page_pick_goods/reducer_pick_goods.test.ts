@@ -4,15 +4,14 @@ import { LackReason } from '../../../../../../../model/bean/response/lack_reason
 import { StallMessage } from '../../../../../../../model/bean/response/stall_message_response.ts';
 import { StallType } from '../../../../../../../model/bean/response/stall_type_response.ts';
 import { Stall } from '../../../../../../../model/bean/stall.ts';
-import { mLocalStore } from '../../../../../../../model/data_repository/shared_preferences_cache.ts';
 import { RightCache } from '../../../../../../../model/data_repository/right_cache.ts';
 import { loading } from '../../../../../../../model/net/net_engine.ts';
-import { MemoryKeyHolder, MemoryStorage } from '../../../../../../../platform/storage/index.ts';
 import { PickGoodsActionCreator as A } from './action_page_pick_goods.ts';
 import { Discount } from './bean/discount.ts';
 import { PickGoods } from './bean/goods_bean.ts';
 import { buildReducer } from './reducer_pick_goods.ts';
 import { initState, PickGoodsState } from './state_pick_goods.ts';
+import { memoryPreferences } from '../../../../../../../model/data_repository/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('../../../../../../../ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
@@ -61,13 +60,7 @@ function stateWith(goods: PickGoods[]): PickGoodsState {
 
 beforeEach(async () => {
   toasts.length = 0;
-  mLocalStore.resetForTests();
-  await mLocalStore.init({
-    storage: new MemoryStorage(),
-    crypto: globalThis.crypto,
-    keyHolder: new MemoryKeyHolder(),
-    log: vi.fn(),
-  });
+  await memoryPreferences();
 });
 
 describe('the picked row', () => {

@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lifecycle, Action } from '../../../../../../../../../tidewell/index.ts';
-import { mLocalStore } from '../../../../../../../../../model/data_repository/shared_preferences_cache.ts';
 import { UserInfoCache } from '../../../../../../../../../model/data_repository/user_info_cache.ts';
 import { parseJson } from '../../../../../../../../../model/net/json_reader.ts';
 import { RestClient } from '../../../../../../../../../model/net/net_engine.ts';
-import { MemoryKeyHolder, MemoryStorage } from '../../../../../../../../../platform/storage/index.ts';
 import { fakeContext, settle } from '../../../../../../../../common_pages/test_support/fake_context.ts';
 import { Discount } from '../../bean/discount.ts';
 import { SettlementAction, SettlementActionCreator as A } from './action.ts';
@@ -12,6 +10,7 @@ import { buildEffect, readSettlementResult } from './effect.ts';
 import { bill, row, settlement } from './fixtures.test_support.ts';
 import { buildReducer } from './reducer.ts';
 import type { SettlementState } from './state.ts';
+import { memoryPreferences } from '../../../../../../../../../model/data_repository/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('../../../../../../../../../ui_lib/ui_widget/toast.tsx', () => ({
@@ -70,13 +69,7 @@ beforeEach(async () => {
   questions.length = 0;
   vi.clearAllMocks();
   RestClient.dispatch = undefined;
-  mLocalStore.resetForTests();
-  await mLocalStore.init({
-    storage: new MemoryStorage(),
-    crypto: globalThis.crypto,
-    keyHolder: new MemoryKeyHolder(),
-    log: vi.fn(),
-  });
+  await memoryPreferences();
   UserInfoCache.setSid('demo1');
   UserInfoCache.setUserName('小王');
   client.provider_status_update.mockReturnValue(answer(done));
