@@ -1,27 +1,11 @@
 // Pick-ups against the stand-in server: a stall opened from the stall list, rows ticked, "确认拿货"
 // with and without the simulated printer, lack marking, change of supplier and settlement mode.
 import { expect, type Page, test } from '@playwright/test';
-import type { SimPrinter } from '../src/platform/host/sim_printer.ts';
 import { openApp, openRoute, routeNames, topEntry } from './helpers.ts';
+import { printer, setUpPrinting } from './print_helpers.ts';
 import { type LoggedRequest, requestLog, resetStandIn, signInAsBuyer, toastWith } from './signin_helpers.ts';
 
 const top = (page: Page) => topEntry(page);
-
-async function printer<T>(page: Page, read: (p: SimPrinter) => T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(window.__lumora.printer)`) as Promise<T>;
-}
-
-/** Chooses GPM322BT and template "标准标签 60x40" on the print-setting page. */
-async function setUpPrinting(page: Page): Promise<void> {
-  await openRoute(page, '/__fixture/print_setting');
-  await page.getByTestId('print-setting-printer').click();
-  await page.getByText('GPM322BT', { exact: true }).click();
-  await expect(page.getByTestId('print-setting-printer-value')).toHaveText('GPM322BT-SIM');
-  await page.getByTestId('print-setting-template').click();
-  await page.getByTestId('template-row').filter({ hasText: '标准标签 60x40' }).click();
-  await page.getByTestId('print-setting-submit').click();
-  await expect.poll(() => routeNames(page)).not.toContain('/__fixture/print_setting');
-}
 
 /** From the workbench: the stall list, group "女装区", its first stall (阿芳服饰, 3 rows of 3, 2 and 1 pieces). */
 async function openStall(page: Page): Promise<void> {

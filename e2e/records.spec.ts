@@ -1,25 +1,9 @@
 // The pick-record pages against the stand-in server and the simulated printer: the list from the
 // workbench, a record's detail, and a reprint of one line's unprinted codes.
 import { expect, type Page, test } from '@playwright/test';
-import type { SimPrinter } from '../src/platform/host/sim_printer.ts';
-import { openApp, openRoute, routeNames } from './helpers.ts';
+import { openApp, routeNames } from './helpers.ts';
+import { printer, setUpPrinting } from './print_helpers.ts';
 import { control, resetStandIn, signInAsBuyer, toastWith } from './signin_helpers.ts';
-
-async function printer<T>(page: Page, read: (p: SimPrinter) => T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(window.__lumora.printer)`) as Promise<T>;
-}
-
-/** Chooses GPM322BT and template "标准标签 60x40" on the print-setting page. */
-async function setUpPrinting(page: Page): Promise<void> {
-  await openRoute(page, '/__fixture/print_setting');
-  await page.getByTestId('print-setting-printer').click();
-  await page.getByText('GPM322BT', { exact: true }).click();
-  await expect(page.getByTestId('print-setting-printer-value')).toHaveText('GPM322BT-SIM');
-  await page.getByTestId('print-setting-template').click();
-  await page.getByTestId('template-row').filter({ hasText: '标准标签 60x40' }).click();
-  await page.getByTestId('print-setting-submit').click();
-  await expect.poll(() => routeNames(page)).not.toContain('/__fixture/print_setting');
-}
 
 /** Drags the record list by dy pixels from its middle, at its end for a pull-up and its top for a pull-down. */
 async function pull(page: Page, dy: number): Promise<void> {

@@ -1,0 +1,21 @@
+// Shared browser-test steps for the simulated printer.
+import { expect, type Page } from '@playwright/test';
+import type { SimPrinter } from '../src/platform/host/sim_printer.ts';
+import { openRoute, routeNames } from './helpers.ts';
+
+/** Reads something of the simulated printer in the page. */
+export async function printer<T>(page: Page, read: (p: SimPrinter) => T): Promise<T> {
+  return page.evaluate(`(${read.toString()})(window.__lumora.printer)`) as Promise<T>;
+}
+
+/** Chooses GPM322BT and template "标准标签 60x40" on the print-setting page. */
+export async function setUpPrinting(page: Page): Promise<void> {
+  await openRoute(page, '/__fixture/print_setting');
+  await page.getByTestId('print-setting-printer').click();
+  await page.getByText('GPM322BT', { exact: true }).click();
+  await expect(page.getByTestId('print-setting-printer-value')).toHaveText('GPM322BT-SIM');
+  await page.getByTestId('print-setting-template').click();
+  await page.getByTestId('template-row').filter({ hasText: '标准标签 60x40' }).click();
+  await page.getByTestId('print-setting-submit').click();
+  await expect.poll(() => routeNames(page)).not.toContain('/__fixture/print_setting');
+}
