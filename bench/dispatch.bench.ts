@@ -1,7 +1,7 @@
 // Dispatch throughput of the page framework's store against the redux package, in one run.
 // Prints figures only: ops per second and the time ratio to redux (lower is better).
 import { applyMiddleware as reduxApplyMiddleware, legacy_createStore as reduxCreateStore } from 'redux';
-import { installViewHost } from '../src/tidewell/redux_component/view_host.ts';
+import { installViewHost } from '#src/tidewell/redux_component/view_host.ts';
 import {
   Action,
   applyMiddleware,
@@ -13,7 +13,7 @@ import {
   Lifecycle,
   type Middleware,
   Page,
-} from '../src/tidewell/index.ts';
+} from '#src/tidewell/index.ts';
 
 installViewHost({ component: () => null, page: () => null });
 

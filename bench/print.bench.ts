@@ -2,10 +2,10 @@
 // label with an instant simulated printer against the fixed waits of the loop (its floor).
 // Prints figures only.
 import { createServer } from 'vite';
-import { layoutLabel, readCheckedPrintMode } from '../src/model/bean/print/label_layout.ts';
-import { TemplateReturn } from '../src/model/bean/print/template_return.ts';
-import { goodsLabelTemplate, labelDataFor } from '../src/test_fixtures/print/templates.ts';
-import { CpclBuilder } from '../src/utils/cpcl/cpcl_builder.ts';
+import { layoutLabel, readCheckedPrintMode } from '#src/model/bean/print/label_layout.ts';
+import { TemplateReturn } from '#src/model/bean/print/template_return.ts';
+import { goodsLabelTemplate, labelDataFor } from '#src/test_fixtures/print/templates.ts';
+import { CpclBuilder } from '#src/utils/cpcl/cpcl_builder.ts';
 
 const ROUNDS = 5;
 

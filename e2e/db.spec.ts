@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import type { DbFixtureHandle } from '../src/test_fixtures/db/fixture_routes.tsx';
+import type { DbFixtureHandle } from '#src/test_fixtures/db/fixture_routes.tsx';
 
 const control = 'http://127.0.0.1:8090/__control';
 

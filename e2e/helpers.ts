@@ -1,8 +1,8 @@
 // Shared helpers of the browser tests: open the app, open routes by name, read the navigator stack
 // and steer the simulated host through `window.__lumora`.
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { PermissionAnswer } from '../src/platform/host/sim_host.ts';
-import type {} from '../src/platform/host/test_handle.ts';
+import type { PermissionAnswer } from '#src/platform/host/sim_host.ts';
+import type {} from '#src/platform/host/browser_test_handle.ts';
 
 /** What the simulated host is set to before the app loads. */
 export interface HostPreset {

@@ -1,8 +1,8 @@
 // Printing against the stand-in server and the simulated printer: the print-setting page and a job
 // of 11 codes run from a fixture page.
 import { expect, type Page, test } from '@playwright/test';
-import type { SimPrinter } from '../src/platform/host/sim_printer.ts';
-import type { PrintJobOutcome } from '../src/test_fixtures/print/fixture_routes.tsx';
+import type { SimPrinter } from '#src/platform/host/sim_printer.ts';
+import type { PrintJobOutcome } from '#src/test_fixtures/print/fixture_routes.tsx';
 import { openApp, openRoute, routeNames, topEntry } from './helpers.ts';
 
 const control = 'http://127.0.0.1:8090/__control';

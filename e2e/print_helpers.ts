@@ -1,6 +1,6 @@
 // Shared browser-test steps for the simulated printer.
 import { expect, type Page } from '@playwright/test';
-import type { SimPrinter } from '../src/platform/host/sim_printer.ts';
+import type { SimPrinter } from '#src/platform/host/sim_printer.ts';
 import { openRoute, routeNames } from './helpers.ts';
 
 /** Reads something of the simulated printer in the page. */

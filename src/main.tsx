@@ -13,8 +13,10 @@ import { setFrameMetrics } from './utils/screen_util.ts';
 import { startPrintEvent } from './utils/print_utils.ts';
 
 // Test pages and the tests' navigator handle exist in development and test builds only.
+// biome-ignore lint/style/noRestrictedImports: the fixture pages are loaded only outside production builds.
 const fixtures = import.meta.env.MODE !== 'production' ? await import('./test_fixtures/index.ts') : null;
-if (import.meta.env.MODE !== 'production') (await import('./platform/navigator/test_handle.ts')).install();
+if (import.meta.env.MODE !== 'production')
+  (await import('./platform/navigator/browser_test_handle.ts')).install();
 
 /** Route names resolve through the route table, then (test builds) through the fixture pages. */
 const resolveRoute: RouteResolver = (name, args) =>

@@ -1,5 +1,5 @@
 // Shares of the app frame (the phone-sized root, not the browser window) for the kit's layouts.
-import { frameMetrics, ScreenUtil } from '../utils/screen_util.ts';
+import { frameMetrics, ScreenUtil } from '#src/utils/screen_util.ts';
 
 /** Width of the app frame: the scaler's recorded width, else the frame measured now (390 when unknown). */
 export function frameWidth(): number {

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TemplateReturn } from '../model/bean/print/template_return.ts';
-import { Constants } from '../model/constant/constants.ts';
-import { mLocalStore } from '../model/data_repository/data_cache.ts';
-import { UserInfoCache } from '../model/data_repository/user_info_cache.ts';
+import { TemplateReturn } from '#src/model/bean/print/template_return.ts';
+import { Constants } from '#src/model/constant/constants.ts';
+import { mLocalStore } from '#src/model/data_repository/data_cache.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import {
   type PrinterChannel,
   printerChannel,
   setPrinterChannel,
-} from '../model/native_plugin/printer_channel.ts';
-import { PrinterConnectPlugin } from '../model/native_plugin/printer_connect_plugin.ts';
-import { simPrinter } from '../platform/host/sim_printer.ts';
-import type { BuildContext } from '../tidewell/redux_component/basic.ts';
-import { goodsLabelTemplate, labelDataFor } from '../test_fixtures/print/templates.ts';
-import { setUpPrinting } from '../test_fixtures/print/unit_setup.ts';
-import { toast } from '../ui_lib/ui_widget/toast.tsx';
+} from '#src/model/native_plugin/printer_channel.ts';
+import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
+import { simPrinter } from '#src/platform/host/sim_printer.ts';
+import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
+import { goodsLabelTemplate, labelDataFor } from '#src/test_fixtures/print/templates.ts';
+import { setUpPrinting } from '#src/test_fixtures/print/unit_setup.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { type PrintJobServer, PrintUtil, setPrintJobServer, Unicode } from './bluetooth_print_utils.ts';
 import { initPrintState, PrintMessage } from './print_utils.ts';
 
@@ -27,10 +27,10 @@ const ui = vi.hoisted(() => ({
   }[],
 }));
 
-vi.mock('../ui_lib/ui_widget/toast.tsx', () => ({
+vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({
   toast: vi.fn((text: string) => ui.events.push(`toast ${text}`)),
 }));
-vi.mock('../ui_lib/ui_widget/print_progress_dialog.tsx', () => {
+vi.mock('#src/ui_lib/ui_widget/print_progress_dialog.tsx', () => {
   class PrintDialogState {
     stateSetter: (() => void) | null = null;
     constructor(public message: string) {}

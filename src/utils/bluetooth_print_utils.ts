@@ -1,24 +1,24 @@
 // The print job over a list of unique codes (`PrintUtil`): progress dialog with its stop button, label data in batches of at most
 // 10 codes, one label at a time through the print loop, retries, and the report of the printed codes.
-import { textFormOf } from '../model/bean/json_fields.ts';
-import { type LabelData, readCheckedPrintMode } from '../model/bean/print/label_layout.ts';
-import { TemplateReturn } from '../model/bean/print/template_return.ts';
-import { Response } from '../model/bean/response/response.ts';
-import { Constants } from '../model/constant/constants.ts';
-import { UserInfoCache } from '../model/data_repository/user_info_cache.ts';
-import { BluetoothPrintUtils } from '../model/native_plugin/label_printer.ts';
-import { PrinterConnectPlugin } from '../model/native_plugin/printer_connect_plugin.ts';
-import type { JsonObject } from '../model/net/json_reader.ts';
-import { request } from '../model/net/net_engine.ts';
-import type { BuildContext } from '../tidewell/redux_component/basic.ts';
-import { Unicode } from '../ui/pages/pick_goods_record/page_pick_goods_record_detail/page/page_unicode_print_detail/bean/unicode.ts';
-import type { OverlayEntryHandle } from '../ui_lib/ui_widget/overlay_entry.ts';
+import { textFormOf } from '#src/model/bean/json_fields.ts';
+import { type LabelData, readCheckedPrintMode } from '#src/model/bean/print/label_layout.ts';
+import { TemplateReturn } from '#src/model/bean/print/template_return.ts';
+import { Response } from '#src/model/bean/response/response.ts';
+import { Constants } from '#src/model/constant/constants.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { BluetoothPrintUtils } from '#src/model/native_plugin/label_printer.ts';
+import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
+import type { JsonObject } from '#src/model/net/json_reader.ts';
+import { request } from '#src/model/net/net_engine.ts';
+import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
+import { Unicode } from '#src/model/bean/unicode.ts';
+import type { OverlayEntryHandle } from '#src/ui_lib/ui_widget/overlay_entry.ts';
 import {
   PrintDialogState,
   showPrintProgressDialog,
   showPrinterNotConfiguredDialog,
-} from '../ui_lib/ui_widget/print_progress_dialog.tsx';
-import { toast } from '../ui_lib/ui_widget/toast.tsx';
+} from '#src/ui_lib/ui_widget/print_progress_dialog.tsx';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { HOST_ANSWER_TIMEOUT_MS, PrintFailure, PrintMessage, startPrint } from './print_utils.ts';
 
 /** Texts the print job shows or reports. */

@@ -1,5 +1,5 @@
 // Opening an external address; the blank-text and bar-height helpers are re-exported here too.
-import { host } from '../platform/host/index.ts';
+import { host } from '#src/platform/host/index.ts';
 
 export { DistanceUtil } from './distance_util.ts';
 export { TextUtils } from './text_utils.ts';

@@ -5,7 +5,7 @@ const host = vi.hoisted(() => ({
   canLaunchUrl: vi.fn<(url: string) => Promise<boolean>>(),
   launchUrl: vi.fn<(url: string) => Promise<boolean>>(),
 }));
-vi.mock('../platform/host/index.ts', () => ({
+vi.mock('#src/platform/host/index.ts', () => ({
   host,
   HostChannel: { permission: 'android.permission', common: 'commom_method' },
 }));

@@ -1,5 +1,5 @@
 // The Android runtime-permission request, answered by the host.
-import { HostChannel, host } from '../platform/host/index.ts';
+import { HostChannel, host } from '#src/platform/host/index.ts';
 
 /** Asks the host for the runtime permissions the app needs. */
 export class PermissionUtil {

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TemplateReturn } from '../model/bean/print/template_return.ts';
-import { Constants } from '../model/constant/constants.ts';
-import { mLocalStore } from '../model/data_repository/data_cache.ts';
+import { TemplateReturn } from '#src/model/bean/print/template_return.ts';
+import { Constants } from '#src/model/constant/constants.ts';
+import { mLocalStore } from '#src/model/data_repository/data_cache.ts';
 import {
   type PrinterChannel,
   printerChannel,
   setPrinterChannel,
-} from '../model/native_plugin/printer_channel.ts';
-import { PrinterConnectPlugin } from '../model/native_plugin/printer_connect_plugin.ts';
-import { simHostHandle } from '../platform/host/sim_host.ts';
-import { type SimPrinterState, simPrinter } from '../platform/host/sim_printer.ts';
-import { goodsLabelTemplate, labelDataFor } from '../test_fixtures/print/templates.ts';
-import { setUpPrinting } from '../test_fixtures/print/unit_setup.ts';
-import { toast } from '../ui_lib/ui_widget/toast.tsx';
+} from '#src/model/native_plugin/printer_channel.ts';
+import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
+import { simHostHandle } from '#src/platform/host/sim_host.ts';
+import { type SimPrinterState, simPrinter } from '#src/platform/host/sim_printer.ts';
+import { goodsLabelTemplate, labelDataFor } from '#src/test_fixtures/print/templates.ts';
+import { setUpPrinting } from '#src/test_fixtures/print/unit_setup.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import {
   HOST_ANSWER_TIMEOUT_MS,
   initPrintState,
@@ -23,7 +23,7 @@ import {
   startPrint,
 } from './print_utils.ts';
 
-vi.mock('../ui_lib/ui_widget/toast.tsx', () => ({ toast: vi.fn() }));
+vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: vi.fn() }));
 const toasts = vi.mocked(toast);
 const hostChannel: PrinterChannel = printerChannel();
 

@@ -5,15 +5,15 @@
 // Every job ends: besides the printer's own answers, a state query or label send that the host
 // fails or leaves unanswered, a template that cannot be laid out and anything thrown inside a tick
 // end the job through `failed` and reset the loop.
-import type { LabelData } from '../model/bean/print/label_layout.ts';
-import { readCheckedPrintMode } from '../model/bean/print/label_layout.ts';
-import type { PrintMode } from '../model/bean/print/print_mode.ts';
-import { Constants } from '../model/constant/constants.ts';
-import { printerChannel } from '../model/native_plugin/printer_channel.ts';
-import { BluetoothPrintUtils } from '../model/native_plugin/label_printer.ts';
-import { PrinterConnectPlugin } from '../model/native_plugin/printer_connect_plugin.ts';
-import { host } from '../platform/host/index.ts';
-import { toast } from '../ui_lib/ui_widget/toast.tsx';
+import type { LabelData } from '#src/model/bean/print/label_layout.ts';
+import { readCheckedPrintMode } from '#src/model/bean/print/label_layout.ts';
+import type { PrintMode } from '#src/model/bean/print/print_mode.ts';
+import { Constants } from '#src/model/constant/constants.ts';
+import { printerChannel } from '#src/model/native_plugin/printer_channel.ts';
+import { BluetoothPrintUtils } from '#src/model/native_plugin/label_printer.ts';
+import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
+import { host } from '#src/platform/host/index.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 
 /** The state poll's period. */
 export const POLL_MS = 50;

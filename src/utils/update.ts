@@ -1,5 +1,5 @@
 // Handing a download address to the host app for a forced update.
-import { HostChannel, host } from '../platform/host/index.ts';
+import { HostChannel, host } from '#src/platform/host/index.ts';
 
 function isLoopback(hostname: string): boolean {
   return (

@@ -7,8 +7,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { BuildContext } from '../tidewell/redux_component/basic.ts';
-import { frameWidth } from '../ui_lib/frame_size.ts';
+import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
+import { frameWidth } from '#src/ui_lib/frame_size.ts';
 import { type SwipeMenuListeners, SwipeMenuMachine } from './swipe_menu_state.ts';
 
 export { type SwipeMenuListeners, SwipeMenuMachine } from './swipe_menu_state.ts';

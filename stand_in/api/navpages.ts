@@ -1,7 +1,7 @@
 // Saving stockout reasons as the add-or-edit page sends them: an arrival-reminder reason comes with
 // "delay_day" (and an empty "lack_name") and is named "<days>天后到货"; a reason of the buyer's own
 // comes with its text. The first four reasons of the list are built in and cannot be changed.
-import { readDecimal } from '../../src/utils/decimal.ts';
+import { readDecimal } from '#src/utils/decimal.ts';
 import type { ReasonSeed } from '../fixtures.ts';
 import { type ApiAnswer, type ApiRequest, fail, type HandlerTable, need, ok } from './types.ts';
 

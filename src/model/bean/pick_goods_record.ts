@@ -1,7 +1,7 @@
 // The pick-record wire models: one past pick-up (take) of the record list and one goods line of a take.
 // Lines and their unique codes are shared objects: the record detail, the unique-code page and a print
 // job hold the very same instances, so a printed flag set on a code is seen everywhere.
-import { Unicode } from '../../ui/pages/pick_goods_record/page_pick_goods_record_detail/page/page_unicode_print_detail/bean/unicode.ts';
+import { Unicode } from './unicode.ts';
 import type { JsonObject } from '../net/json_reader.ts';
 import {
   asJsonObject,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyHolder, MemoryStorage } from '../../platform/storage/index.ts';
+import { MemoryKeyHolder, MemoryStorage } from '#src/platform/storage/index.ts';
 import { TemplateReturn } from '../bean/print/template_return.ts';
 import { mLocalStore } from '../data_repository/data_cache.ts';
 import { PrinterType } from '../native_plugin/printer_type.ts';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyHolder, MemoryStorage, type StorageBacking } from '../../platform/storage/index.ts';
+import { MemoryKeyHolder, MemoryStorage, type StorageBacking } from '#src/platform/storage/index.ts';
 import { mLocalStore, SharedPreferencesCache } from './data_cache.ts';
 import { RightCache } from './right_cache.ts';
 import { UserInfoCache } from './user_info_cache.ts';

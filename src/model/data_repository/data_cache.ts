@@ -6,7 +6,7 @@ import {
   platformBacking,
   SecretStore,
   type StorageBacking,
-} from '../../platform/storage/index.ts';
+} from '#src/platform/storage/index.ts';
 
 /** The base of the store; `DataCache.mCache` is the one store of the process, made on first use. */
 export class DataCache {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryBackend } from '../../platform/sqlite/memory_backend.ts';
-import { type SqliteBackend, useSqliteBackend } from '../../platform/sqlite/index.ts';
+import { memoryBackend } from '#src/platform/sqlite/memory_backend.ts';
+import { type SqliteBackend, useSqliteBackend } from '#src/platform/sqlite/index.ts';
 import {
   addOpt,
   dataCollection,

@@ -1,4 +1,4 @@
-import type { Row, SqlValue } from '../../platform/sqlite/index.ts';
+import type { Row, SqlValue } from '#src/platform/sqlite/index.ts';
 import { ApiInfo, listText } from './bean/api_info.ts';
 import { OPTInfo } from './bean/opt_info.ts';
 import { openUsageDb, tableApi, tableApiError, tableOperation } from './databasea.ts';

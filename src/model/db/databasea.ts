@@ -4,7 +4,7 @@ import {
   openDatabase,
   type Database,
   type SqlExecutor,
-} from '../../platform/sqlite/index.ts';
+} from '#src/platform/sqlite/index.ts';
 import { reportFailure } from './report_failure.ts';
 import { runInOrder } from './serial_queue.ts';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { host } from '../../platform/host/index.ts';
+import { host } from '#src/platform/host/index.ts';
 import { request } from '../net/net_engine.ts';
 import { deviceFacts, postUsage, type UsageParams } from './upload_sources.ts';
 
-vi.mock('../../platform/host/index.ts', () => ({
+vi.mock('#src/platform/host/index.ts', () => ({
   host: {
     platform: vi.fn(),
     appVersion: () => '1.2.0',

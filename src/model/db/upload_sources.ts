@@ -1,4 +1,4 @@
-import { host } from '../../platform/host/index.ts';
+import { host } from '#src/platform/host/index.ts';
 import { UserInfoCache } from '../data_repository/user_info_cache.ts';
 import { request } from '../net/net_engine.ts';
 

@@ -1,5 +1,5 @@
 // The two host channels of the printer bridge, behind one small interface so tests can swap them.
-import { HostChannel, host } from '../../platform/host/index.ts';
+import { HostChannel, host } from '#src/platform/host/index.ts';
 
 /** The printer's method and event channels. */
 export interface PrinterChannel {

@@ -1,9 +1,9 @@
 // The printer bridge: the app's only road to the Bluetooth label printer, over the host's printer
 // channels. It keeps the process-wide CPCL builder, sends finished labels, answers whether a printer
 // is connected and in which state, and keeps an idle link alive with a periodic state query.
-import { CpclBuilder } from '../../utils/cpcl/cpcl_builder.ts';
-import { CpclCommand } from '../../utils/cpcl/cpcl_commond.ts';
-import type { DrawBarCodeArgs, DrawTextArgs } from '../../utils/cpcl/print_builder.ts';
+import { CpclBuilder } from '#src/utils/cpcl/cpcl_builder.ts';
+import { CpclCommand } from '#src/utils/cpcl/cpcl_commond.ts';
+import type { DrawBarCodeArgs, DrawTextArgs } from '#src/utils/cpcl/print_builder.ts';
 import { Constants } from '../constant/constants.ts';
 import { printerChannel } from './printer_channel.ts';
 import { PrinterType } from './printer_type.ts';

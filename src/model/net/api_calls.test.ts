@@ -2,9 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { UserInfoCache } from '../data_repository/user_info_cache.ts';
 import { apiCalls } from './api_calls.ts';
 import { ArgumentError } from './net_engine.ts';
-import { type NetFixture, startNetFixture } from './net_test_support.ts';
+import { type NetFixture, startNetFixture } from '#src/testing/net_fixture.ts';
 
-vi.mock('../../ui_lib/ui_widget/toast.tsx', () => ({ toast: vi.fn() }));
+vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: vi.fn() }));
 
 type Row = [call: string, args: unknown[], server: string, posted: string, sent: [string, string][]];
 

@@ -1,9 +1,9 @@
 import { createServer } from 'node:net';
 import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildConfig, overrideBuildConfig } from '../../config/build_config.ts';
-import { toast } from '../../ui_lib/ui_widget/toast.tsx';
-import { LogUtil } from '../../utils/log_util.ts';
+import { buildConfig, overrideBuildConfig } from '#src/config/build_config.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { LogUtil } from '#src/utils/log_util.ts';
 import { UserInfoCache } from '../data_repository/user_info_cache.ts';
 import {
   ArgumentError,
@@ -15,9 +15,9 @@ import {
   request,
   timestampText,
 } from './net_engine.ts';
-import { type NetFixture, startNetFixture } from './net_test_support.ts';
+import { type NetFixture, startNetFixture } from '#src/testing/net_fixture.ts';
 
-vi.mock('../../ui_lib/ui_widget/toast.tsx', () => ({ toast: vi.fn() }));
+vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: vi.fn() }));
 const toasts = vi.mocked(toast);
 
 const key = '0123456789abcdef0123456789abcdef';

@@ -8,12 +8,12 @@ import axios, {
   type InternalAxiosRequestConfig,
   isAxiosError,
 } from 'axios';
-import { buildConfig } from '../../config/build_config.ts';
-import { Action, actionTypes, type Dispatch } from '../../tidewell/redux/basic.ts';
-import { toast } from '../../ui_lib/ui_widget/toast.tsx';
-import { LogUtil } from '../../utils/log_util.ts';
-import { MD5 } from '../../utils/md5.ts';
-import { TextUtils } from '../../utils/text_utils.ts';
+import { buildConfig } from '#src/config/build_config.ts';
+import { Action, actionTypes, type Dispatch } from '#src/tidewell/redux/basic.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { LogUtil } from '#src/utils/log_util.ts';
+import { MD5 } from '#src/utils/md5.ts';
+import { TextUtils } from '#src/utils/text_utils.ts';
 import { UserInfoCache } from '../data_repository/user_info_cache.ts';
 import { type AnswerOf, apiCalls, type CallArgs, type CallName, type CallSpec } from './api_calls.ts';
 import { parseJsonObject } from './json_reader.ts';

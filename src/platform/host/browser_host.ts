@@ -1,6 +1,6 @@
 // The host of a plain browser (production build without a native shell): no method channels
 // except the permission question, which a browser page never has to ask.
-import { version } from '../../../package.json';
+import { appPackageVersion as version } from '../app_package.ts';
 import { endApp } from './app_exit.ts';
 import { type Host, HostChannel, type HostPlatform, MissingHostMethodError } from './host_types.ts';
 

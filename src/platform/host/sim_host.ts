@@ -2,7 +2,7 @@
 // lets tests steer it through `window.__lumora.host`. Only imported behind a build-mode check, so a
 // production build holds none of it. Other simulations (the printer) plug in through
 // `registerChannelHandler` and `emitEvent`.
-import { version } from '../../../package.json';
+import { appPackageVersion as version } from '../app_package.ts';
 import { endApp } from './app_exit.ts';
 import {
   type ChannelHandler,
@@ -11,7 +11,7 @@ import {
   type HostPlatform,
   MissingHostMethodError,
 } from './host_types.ts';
-import { testHandle } from './test_handle.ts';
+import { testHandle } from './browser_test_handle.ts';
 
 /** The simulated answer to "requirePermission": granted, refused, or a failing channel. */
 export type PermissionAnswer = boolean | 'error';

@@ -4,7 +4,7 @@
 
 import { HostChannel } from './host_types.ts';
 import { emitEvent, registerChannelHandler } from './sim_host.ts';
-import { testHandle } from './test_handle.ts';
+import { testHandle } from './browser_test_handle.ts';
 
 /** A state text of the printer: ready, cover open, no paper, printing, battery low, link lost. */
 export type SimPrinterState = '0' | '1' | '2' | '3' | '4' | '-1';

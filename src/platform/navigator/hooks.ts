@@ -1,6 +1,6 @@
 // Hooks for stateful components inside a navigator entry (views of the framework call no hooks).
 import { useContext, useLayoutEffect, useRef } from 'react';
-import { BuildContextScope } from '../../tidewell/react/build_context_scope.ts';
+import { BuildContextScope } from '#src/tidewell/react/build_context_scope.ts';
 import type { EntryNavigator, PopGuard } from './navigator_core.ts';
 import './build_context.ts';
 

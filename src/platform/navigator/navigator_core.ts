@@ -1,7 +1,7 @@
 // The navigator's stack as plain data: page entries and overlay entries (dialogs, sheets) in one
 // ordered list, bottom to top. The React view draws it; everything that decides what closes lives here.
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../tidewell/redux_component/basic.ts';
+import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
 
 /** A page entry fills the frame; an overlay entry is drawn transparent above its page. */
 export type EntryKind = 'page' | 'overlay';

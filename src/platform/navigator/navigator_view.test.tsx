@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactElement, useContext, useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { BuildContextScope } from '../../tidewell/react/build_context_scope.ts';
+import { BuildContextScope } from '#src/tidewell/react/build_context_scope.ts';
 import { usePopGuard } from './hooks.ts';
 import { NavigatorCore } from './navigator_core.ts';
 import { NavigatorView, type RouteResolver, tapShieldMs } from './navigator_view.tsx';

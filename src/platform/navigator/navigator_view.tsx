@@ -9,8 +9,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { BuildContextScope } from '../../tidewell/react/build_context_scope.ts';
-import { EntryErrorBoundary } from '../../tidewell/react/entry_error_boundary.tsx';
+import { BuildContextScope } from '#src/tidewell/react/build_context_scope.ts';
+import { EntryErrorBoundary } from '#src/tidewell/react/entry_error_boundary.tsx';
 import { type EntryRecord, NavigatorCore, type NavigatorOptions } from './navigator_core.ts';
 import { setRootNavigator } from './root_navigator.ts';
 import { type BackKeySource, bindSystemBack, type SystemBackOptions } from './system_back.ts';

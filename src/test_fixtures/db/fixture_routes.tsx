@@ -1,11 +1,11 @@
 // Browser-test page of the usage database: records events, reads the rows and runs the upload
 // through `window.__lumoraDb`, so tests can check what survives a reload and what is posted.
 import { type ReactElement, useEffect, useState } from 'react';
-import { SharedPreferencesCache } from '../../model/data_repository/data_cache.ts';
-import { UserInfoCache } from '../../model/data_repository/user_info_cache.ts';
-import { addOpt, type UploadOutcome, uploadCollection } from '../../model/db/data_collection.ts';
-import { createDb, openUsageDb } from '../../model/db/databasea.ts';
-import type { Row } from '../../platform/sqlite/index.ts';
+import { SharedPreferencesCache } from '#src/model/data_repository/data_cache.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { addOpt, type UploadOutcome, uploadCollection } from '#src/model/db/data_collection.ts';
+import { createDb, openUsageDb } from '#src/model/db/databasea.ts';
+import type { Row } from '#src/platform/sqlite/index.ts';
 import type { FixtureBuilder } from '../index.ts';
 
 /** What the tests call on `window.__lumoraDb`. */

@@ -1,7 +1,7 @@
 // A page that exists only for browser tests of the page framework: a counter, a slot component shown
 // in a dialog entry, and a view that can be made to throw. Tests drive it by actions through
 // `window.__lumora.framework` and read the names in its console log lines.
-import { testHandle } from '../../platform/host/test_handle.ts';
+import { testHandle } from '#src/platform/host/browser_test_handle.ts';
 import {
   Action,
   actionTypes,
@@ -18,7 +18,7 @@ import {
   Lifecycle,
   Page,
   type PageArgs,
-} from '../../tidewell/react/index.ts';
+} from '#src/tidewell/react/index.ts';
 
 /** The editor slot's state. */
 export class FixtureEditorState implements Cloneable<FixtureEditorState> {

@@ -1,9 +1,9 @@
 // Browser-test page of the navigator: pushes, pops, overlays, a pop guard, an unknown route, the
 // process exit and in-place changes of its arguments, with a log of what each call resolved with.
 import { type ReactElement, useContext, useState } from 'react';
-import { host } from '../../platform/host/index.ts';
-import { usePopGuard } from '../../platform/navigator/index.ts';
-import { BuildContextScope } from '../../tidewell/react/build_context_scope.ts';
+import { host } from '#src/platform/host/index.ts';
+import { usePopGuard } from '#src/platform/navigator/index.ts';
+import { BuildContextScope } from '#src/tidewell/react/build_context_scope.ts';
 import type { FixtureBuilder } from '../index.ts';
 
 interface FixtureArgs {

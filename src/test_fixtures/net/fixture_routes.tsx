@@ -1,9 +1,9 @@
 // Browser-test page of the REST client: runs call methods of the process-wide client through
 // `window.__lumoraNet`, so tests can check what the stand-in receives and what the app shows.
 import { type ReactElement, useEffect, useState } from 'react';
-import { SharedPreferencesCache } from '../../model/data_repository/data_cache.ts';
-import { UserInfoCache } from '../../model/data_repository/user_info_cache.ts';
-import { onError, RestClient, request } from '../../model/net/net_engine.ts';
+import { SharedPreferencesCache } from '#src/model/data_repository/data_cache.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { onError, RestClient, request } from '#src/model/net/net_engine.ts';
 import type { FixtureBuilder } from '../index.ts';
 
 /** The outcome of one call as the tests see it. */

@@ -1,10 +1,10 @@
 // Browser-test pages of printing: the print-setting page, and a page that runs one print job over
 // the codes it is opened with and shows the outcome.
 import { type ReactElement, useContext, useState } from 'react';
-import { UserInfoCache } from '../../model/data_repository/user_info_cache.ts';
-import { BuildContextScope } from '../../tidewell/react/build_context_scope.ts';
-import { PrintSettingPage } from '../../ui/pages/page_print_setting/page_print_setting.ts';
-import { PrintUtil, type Unicode } from '../../utils/bluetooth_print_utils.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { BuildContextScope } from '#src/tidewell/react/build_context_scope.ts';
+import { PrintSettingPage } from '#src/ui/pages/page_print_setting/page_print_setting.ts';
+import { PrintUtil, type Unicode } from '#src/utils/bluetooth_print_utils.ts';
 import type { FixtureBuilder } from '../index.ts';
 
 /** The outcome of the last job run from the fixture page. */

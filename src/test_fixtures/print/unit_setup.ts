@@ -1,7 +1,7 @@
 // Unit-test set-up of the printing code: an in-memory preference store and the printer bridge's builder.
-import { PrinterConnectPlugin } from '../../model/native_plugin/printer_connect_plugin.ts';
-import { mLocalStore } from '../../model/data_repository/data_cache.ts';
-import { MemoryKeyHolder, MemoryStorage } from '../../platform/storage/index.ts';
+import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
+import { mLocalStore } from '#src/model/data_repository/data_cache.ts';
+import { MemoryKeyHolder, MemoryStorage } from '#src/platform/storage/index.ts';
 
 /** Loads the process-wide preference store over memory (once) and creates the bridge's builder. */
 export async function setUpPrinting(): Promise<void> {

@@ -1,35 +1,35 @@
 // Browser-test page of the UI kit: every element on a few scenes, with a log of what they report.
 import { type ReactElement, useContext, useEffect, useState } from 'react';
-import { BuildContextScope } from '../../tidewell/react/build_context_scope.ts';
-import type { BuildContext } from '../../tidewell/redux_component/basic.ts';
-import { TapCard } from '../../ui/widgets/tap_card.tsx';
-import { green, orange, pageGrey, text333 } from '../../ui_lib/colors.ts';
-import { QxScaffold } from '../../ui_lib/ui_layout/qx_scaffold.tsx';
-import { showBottomSelectDialog } from '../../ui_lib/ui_widget/bottom_select_dialog.tsx';
-import { Style1CheckBox } from '../../ui_lib/ui_widget/checkbox.tsx';
-import { dateText, daysBefore, showDataPicker } from '../../ui_lib/ui_widget/common_widget.tsx';
+import { BuildContextScope } from '#src/tidewell/react/build_context_scope.ts';
+import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
+import { TapCard } from '#src/ui/widgets/tap_card.tsx';
+import { green, orange, pageGrey, text333 } from '#src/ui_lib/colors.ts';
+import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
+import { showBottomSelectDialog } from '#src/ui_lib/ui_widget/bottom_select_dialog.tsx';
+import { Style1CheckBox } from '#src/ui_lib/ui_widget/checkbox.tsx';
+import { dateText, daysBefore, showDataPicker } from '#src/ui_lib/ui_widget/common_widget.tsx';
 import {
   BaseDialog,
   ConfirmDialog,
   DialogAction,
   DialogActionStyle,
   showCustomerDialog,
-} from '../../ui_lib/ui_widget/dialog.tsx';
-import { buildNetError } from '../../ui_lib/ui_widget/error_view.tsx';
-import { SimpleNetImage } from '../../ui_lib/ui_widget/image.tsx';
+} from '#src/ui_lib/ui_widget/dialog.tsx';
+import { buildNetError } from '#src/ui_lib/ui_widget/error_view.tsx';
+import { SimpleNetImage } from '#src/ui_lib/ui_widget/image.tsx';
 import {
   SelectBodyWidget,
   SelectTitleWidget,
   TreeSelectWidget,
-} from '../../ui_lib/ui_widget/select_widget.tsx';
-import { PriceText } from '../../ui_lib/ui_widget/text.tsx';
+} from '#src/ui_lib/ui_widget/select_widget.tsx';
+import { PriceText } from '#src/ui_lib/ui_widget/text.tsx';
 import {
   HintTextField,
   NumberOnlyTextField,
   TextEditingController,
-} from '../../ui_lib/ui_widget/text_field.tsx';
-import { toast } from '../../ui_lib/ui_widget/toast.tsx';
-import { SwipeMenuListView } from '../../widget_lib/swipe_menu_list_view.tsx';
+} from '#src/ui_lib/ui_widget/text_field.tsx';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { SwipeMenuListView } from '#src/widget_lib/swipe_menu_list_view.tsx';
 
 /** Scenes of the fixture page. */
 export type UikitScene = 'main' | 'swipe' | 'widgets' | 'neterror';

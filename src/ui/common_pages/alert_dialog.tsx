@@ -1,7 +1,7 @@
-import type { OverlayHandle } from '../../platform/navigator/navigator_core.ts';
-import type { BuildContext } from '../../tidewell/index.ts';
-import { green } from '../../ui_lib/colors.ts';
-import '../../ui_lib/ui_kit.css';
+import type { OverlayHandle } from '#src/platform/navigator/navigator_core.ts';
+import type { BuildContext } from '#src/tidewell/index.ts';
+import { green } from '#src/ui_lib/colors.ts';
+import '#src/ui_lib/ui_kit.css';
 
 /** One button of an alert dialog; it is given the dialog's handle to close it. */
 export interface AlertAction {

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import type { TextEditingController } from '../../ui_lib/ui_widget/text_controller.ts';
-import '../../ui_lib/ui_kit.css';
+import type { TextEditingController } from '#src/ui_lib/ui_widget/text_controller.ts';
+import '#src/ui_lib/ui_kit.css';
 
 /** Settings of a one-line plain text field bound to a controller. */
 export interface BoundTextFieldProps {

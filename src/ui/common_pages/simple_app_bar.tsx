@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { green } from '../../ui_lib/colors.ts';
-import '../../ui_lib/ui_kit.css';
+import { green } from '#src/ui_lib/colors.ts';
+import '#src/ui_lib/ui_kit.css';
 
 /** Settings of a page's title bar. */
 export interface SimpleAppBarProps {

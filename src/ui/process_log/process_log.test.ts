@@ -10,7 +10,7 @@ import {
   Lifecycle,
   Page,
   applyMiddleware,
-} from '../../tidewell/index.ts';
+} from '#src/tidewell/index.ts';
 import { pageAnalyticsMiddleware, processLogMiddleware } from './process_log.ts';
 
 const view = () => null;

@@ -5,8 +5,8 @@ import {
   isLifecycle,
   type Middleware,
   Page,
-} from '../../tidewell/index.ts';
-import { LogUtil, textOf } from '../../utils/log_util.ts';
+} from '#src/tidewell/index.ts';
+import { LogUtil, textOf } from '#src/utils/log_util.ts';
 
 /** When true, the page-analytics middleware logs the page's lifecycle actions. */
 export const lifeCycleLog = true;

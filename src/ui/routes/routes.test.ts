@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import '../../tidewell/react/index.ts';
+import '#src/tidewell/react/index.ts';
 import { kwRoutes, routeNames } from './routes.ts';
 
 describe('route table', () => {

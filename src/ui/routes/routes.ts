@@ -1,5 +1,5 @@
 // The app's one route table: every route name with its page object, each created once.
-import { type AnyPage, PageRoutes } from '../../tidewell/index.ts';
+import { type AnyPage, PageRoutes } from '#src/tidewell/index.ts';
 import { LoginPage } from '../common_pages/login/page_login.ts';
 import { RegisterPage } from '../common_pages/register/page_register.ts';
 import { WorkbenchPage } from '../pages/page_workbench/page_workbench.ts';

@@ -1,10 +1,10 @@
 // Views that cover a list page's body: the empty list and the lost network.
 import type { ReactElement } from 'react';
-import { asset } from '../../assets/index.ts';
-import type { BuildContext } from '../../tidewell/index.ts';
-import { grey999 } from '../../ui_lib/colors.ts';
-import { percentWidth } from '../../ui_lib/frame_size.ts';
-import { buildNetError } from '../../ui_lib/ui_widget/error_view.tsx';
+import { asset } from '#src/assets/index.ts';
+import type { BuildContext } from '#src/tidewell/index.ts';
+import { grey999 } from '#src/ui_lib/colors.ts';
+import { percentWidth } from '#src/ui_lib/frame_size.ts';
+import { buildNetError } from '#src/ui_lib/ui_widget/error_view.tsx';
 
 /** The white empty-list cover: the blank picture and `text` under it (`textGap` below the text). */
 export function buildBlankView(testId: string, text: string, textGap?: number): ReactElement {

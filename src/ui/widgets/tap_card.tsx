@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { asset } from '../../assets/index.ts';
-import { badgeRed, text333 } from '../../ui_lib/colors.ts';
-import '../../ui_lib/ui_kit.css';
+import { asset } from '#src/assets/index.ts';
+import { badgeRed, text333 } from '#src/ui_lib/colors.ts';
+import '#src/ui_lib/ui_kit.css';
 
 /** Settings of a workbench tile; `tapColor` and `cardTapImg` are kept and change nothing shown. */
 export interface TapCardProps {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../tidewell/redux_component/basic.ts';
-import { BuildContextScope } from '../../tidewell/react/build_context_scope.ts';
+import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
+import { BuildContextScope } from '#src/tidewell/react/build_context_scope.ts';
 import { QxScaffold, QxScaffoldOf } from './qx_scaffold.tsx';
 
 describe('QxScaffold', () => {

@@ -7,7 +7,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
-import { BuildContextScope } from '../../tidewell/react/build_context_scope.ts';
+import { BuildContextScope } from '#src/tidewell/react/build_context_scope.ts';
 import { mask } from '../colors.ts';
 import '../ui_kit.css';
 

@@ -1,5 +1,5 @@
 import { type CSSProperties, type PointerEvent, useRef } from 'react';
-import type { BuildContext } from '../../tidewell/redux_component/basic.ts';
+import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
 import { line, orange, text333 } from '../colors.ts';
 import { percentHeight } from '../frame_size.ts';
 import { type OverlayEntryHandle, pushOverlay, useOwnEntry } from './overlay_entry.ts';

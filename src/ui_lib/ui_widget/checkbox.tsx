@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { asset } from '../../assets/index.ts';
+import { asset } from '#src/assets/index.ts';
 import { text666 } from '../colors.ts';
 
 /** Settings of a check box drawn from two views. */

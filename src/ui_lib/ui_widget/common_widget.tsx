@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../tidewell/redux_component/basic.ts';
+import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
 import { pushOverlay } from './overlay_entry.ts';
 
 /** Local midnight of the day of `d`. */

@@ -1,5 +1,5 @@
 import { type CSSProperties, isValidElement, type ReactElement, type ReactNode } from 'react';
-import type { BuildContext } from '../../tidewell/redux_component/basic.ts';
+import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
 import { green, grey999, line, mask } from '../colors.ts';
 import { percentWidth } from '../frame_size.ts';
 import { type OverlayEntryHandle, pushOverlay, useOwnEntry, useRefuseBack } from './overlay_entry.ts';

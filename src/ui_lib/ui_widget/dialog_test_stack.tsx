@@ -1,8 +1,8 @@
 // Test helper: a real navigator stack with one home page, drawn for component tests.
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { NavigatorCore, NavigatorView } from '../../platform/navigator/index.ts';
-import type { BuildContext } from '../../tidewell/redux_component/basic.ts';
+import { NavigatorCore, NavigatorView } from '#src/platform/navigator/index.ts';
+import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
 
 /** Renders a navigator on a home page; answers the stack and the home page's build context. */
 export function renderStack(home: ReactElement = <div>首页</div>): {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { asset } from '../../assets/index.ts';
-import type { BuildContext } from '../../tidewell/redux_component/basic.ts';
+import { asset } from '#src/assets/index.ts';
+import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
 import { green, line, text333, text666 } from '../colors.ts';
 import { percentWidth } from '../frame_size.ts';
 import '../ui_kit.css';

@@ -1,8 +1,8 @@
 import { useContext, useState } from 'react';
-import { asset } from '../../assets/index.ts';
-import { BuildContextScope } from '../../tidewell/react/build_context_scope.ts';
-import type { BuildContext } from '../../tidewell/redux_component/basic.ts';
-import { TextUtils } from '../../utils/text_utils.ts';
+import { asset } from '#src/assets/index.ts';
+import { BuildContextScope } from '#src/tidewell/react/build_context_scope.ts';
+import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
+import { TextUtils } from '#src/utils/text_utils.ts';
 import { pushOverlay, useOwnEntry } from './overlay_entry.ts';
 
 /** The placeholder picture of missing or failed goods pictures. */

@@ -1,8 +1,8 @@
 // How the kit's dialogs, sheets and pickers become navigator entries above their page.
 import { type ReactNode, useContext, useEffect } from 'react';
-import type { EntryNavigator } from '../../platform/navigator/index.ts';
-import { BuildContextScope } from '../../tidewell/react/build_context_scope.ts';
-import type { BuildContext } from '../../tidewell/redux_component/basic.ts';
+import type { EntryNavigator } from '#src/platform/navigator/index.ts';
+import { BuildContextScope } from '#src/tidewell/react/build_context_scope.ts';
+import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
 
 type KitNavigator = EntryNavigator;
 

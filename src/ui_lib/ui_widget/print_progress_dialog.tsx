@@ -1,7 +1,7 @@
 // The print job's dialogs: the progress dialog with its stop button, and "还未配置打印机".
 import { useState } from 'react';
-import { asset } from '../../assets/index.ts';
-import type { BuildContext } from '../../tidewell/redux_component/basic.ts';
+import { asset } from '#src/assets/index.ts';
+import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
 import { grey999, line, text333 } from '../colors.ts';
 import { percentWidth } from '../frame_size.ts';
 import { BaseDialog, ConfirmDialog, DialogAction, DialogActionStyle, showCustomerDialog } from './dialog.tsx';

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { asset } from '../../assets/index.ts';
+import { asset } from '#src/assets/index.ts';
 import { green, grey999, line, pageGrey, text333, text666 } from '../colors.ts';
 import { percentHeight } from '../frame_size.ts';
 import { TintedImage } from './tinted_image.tsx';

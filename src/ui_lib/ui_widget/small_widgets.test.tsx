@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { TapCard } from '../../ui/widgets/tap_card.tsx';
+import { TapCard } from '#src/ui/widgets/tap_card.tsx';
 import { Style1CheckBox } from './checkbox.tsx';
 import { buildNetError } from './error_view.tsx';
 import { PriceText, splitPrice } from './text.tsx';

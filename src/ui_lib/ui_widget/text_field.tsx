@@ -8,8 +8,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { TextUtils } from '../../utils/text_utils.ts';
-import { formatNumberEdit } from '../../utils/number_text_input_formatter.ts';
+import { TextUtils } from '#src/utils/text_utils.ts';
+import { formatNumberEdit } from '#src/utils/number_text_input_formatter.ts';
 import { TextEditingController, type TextEditingValue } from './text_controller.ts';
 import '../ui_kit.css';
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { asset } from '../../assets/index.ts';
+import { asset } from '#src/assets/index.ts';
 import '../ui_kit.css';
 
 /** How long one toast stays on screen, fades included. */

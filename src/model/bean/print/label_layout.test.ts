@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { goodsLabelTemplate } from '../../../test_fixtures/print/templates.ts';
-import { CpclBuilder } from '../../../utils/cpcl/cpcl_builder.ts';
+import { goodsLabelTemplate } from '#src/test_fixtures/print/templates.ts';
+import { CpclBuilder } from '#src/utils/cpcl/cpcl_builder.ts';
 import { layoutLabel, type LabelData, readCheckedPrintMode, templateProblem } from './label_layout.ts';
 import { PrintMode } from './print_mode.ts';
 import { PrintModeDetail } from './print_mode_detail.ts';

@@ -1,5 +1,5 @@
 // Lays one label out from a template layout and one label-data map.
-import type { DrawBarCodeArgs, DrawTextArgs } from '../../../utils/cpcl/print_builder.ts';
+import type { DrawBarCodeArgs, DrawTextArgs } from '#src/utils/cpcl/print_builder.ts';
 import { textFormOf } from '../json_fields.ts';
 import { millimetres } from './millimetres.ts';
 import { PrintMode } from './print_mode.ts';

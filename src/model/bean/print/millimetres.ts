@@ -1,5 +1,5 @@
 // Millimetre texts of print templates and their size in printer dots (8 dots per millimetre).
-import { parseFiniteDecimal } from '../../../utils/cpcl/decimal_text.ts';
+import { parseFiniteDecimal } from '#src/utils/cpcl/decimal_text.ts';
 
 /** Printer dots per millimetre. */
 export const DOTS_PER_MM = 8;

@@ -1,4 +1,4 @@
-import { Action, actionTypes } from '../../../tidewell/index.ts';
+import { Action, actionTypes } from '#src/tidewell/index.ts';
 
 /** The sign-in page's actions. */
 export const LoginAction = actionTypes('LoginAction', [

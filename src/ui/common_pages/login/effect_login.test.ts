@@ -1,31 +1,31 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildConfig } from '../../../config/build_config.ts';
-import { getIosAuditing, getIosName, setIosAuditing } from '../../../init_config.ts';
-import { mLocalStore } from '../../../model/data_repository/shared_preferences_cache.ts';
-import { MalformedAnswerError } from '../../../model/net/json_reader.ts';
-import { NetEngineAction } from '../../../model/net/net_engine.ts';
-import { host } from '../../../platform/host/index.ts';
-import { Lifecycle, Action } from '../../../tidewell/index.ts';
-import { MD5 } from '../../../utils/md5.ts';
-import { PermissionUtil } from '../../../utils/permission_util.ts';
+import { buildConfig } from '#src/config/build_config.ts';
+import { getIosAuditing, getIosName, setIosAuditing } from '#src/init_config.ts';
+import { mLocalStore } from '#src/model/data_repository/shared_preferences_cache.ts';
+import { MalformedAnswerError } from '#src/model/net/json_reader.ts';
+import { NetEngineAction } from '#src/model/net/net_engine.ts';
+import { host } from '#src/platform/host/index.ts';
+import { Lifecycle, Action } from '#src/tidewell/index.ts';
+import { MD5 } from '#src/utils/md5.ts';
+import { PermissionUtil } from '#src/utils/permission_util.ts';
 import { fakeContext, settle } from '../test_support/fake_context.ts';
 import { LoginAction, LoginActionCreator } from './action_login.ts';
 import { buildEffect, exitDelayMs } from './effect_login.ts';
 import { buildReducer } from './reducer_login.ts';
 import { LoginState } from './state_login.ts';
-import { memoryPreferences } from '../../../model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
 
 const toasts: string[] = [];
-vi.mock('../../../ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
+vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
 
 const client = {
   login: vi.fn(),
   auditingState: vi.fn(),
   isSignUp: vi.fn(),
 };
-vi.mock('../../../model/net/net_engine.ts', async (original) => ({
-  ...(await original<typeof import('../../../model/net/net_engine.ts')>()),
+vi.mock('#src/model/net/net_engine.ts', async (original) => ({
+  ...(await original<typeof import('#src/model/net/net_engine.ts')>()),
   request: () => client,
 }));
 

@@ -1,25 +1,19 @@
 import { isAxiosError } from 'axios';
-import {
-  combineEffects,
-  Lifecycle,
-  type Action,
-  type Context,
-  type Effect,
-} from '../../../tidewell/index.ts';
-import { buildConfig } from '../../../config/build_config.ts';
-import { setIosAuditing } from '../../../init_config.ts';
-import { RightCache } from '../../../model/data_repository/right_cache.ts';
-import { SharedPreferencesCache } from '../../../model/data_repository/shared_preferences_cache.ts';
-import { UserInfoCache } from '../../../model/data_repository/user_info_cache.ts';
-import { addOpt, dataCollection } from '../../../model/db/data_collection.ts';
-import { createDb } from '../../../model/db/databasea.ts';
-import { DCOpts } from '../../../model/db/dc_opt.ts';
-import { loading, onError, RestClient, request } from '../../../model/net/net_engine.ts';
-import { host } from '../../../platform/host/index.ts';
-import { toast } from '../../../ui_lib/ui_widget/toast.tsx';
-import { MD5 } from '../../../utils/md5.ts';
-import { PermissionUtil } from '../../../utils/permission_util.ts';
-import { TextUtils } from '../../../utils/text_utils.ts';
+import { combineEffects, Lifecycle, type Action, type Context, type Effect } from '#src/tidewell/index.ts';
+import { buildConfig } from '#src/config/build_config.ts';
+import { setIosAuditing } from '#src/init_config.ts';
+import { RightCache } from '#src/model/data_repository/right_cache.ts';
+import { SharedPreferencesCache } from '#src/model/data_repository/shared_preferences_cache.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { addOpt, dataCollection } from '#src/model/db/data_collection.ts';
+import { createDb } from '#src/model/db/databasea.ts';
+import { DCOpts } from '#src/model/db/dc_opt.ts';
+import { loading, onError, RestClient, request } from '#src/model/net/net_engine.ts';
+import { host } from '#src/platform/host/index.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { MD5 } from '#src/utils/md5.ts';
+import { PermissionUtil } from '#src/utils/permission_util.ts';
+import { TextUtils } from '#src/utils/text_utils.ts';
 import { LoginAction, LoginActionCreator } from './action_login.ts';
 import { readLoginAnswer } from './login_answer.ts';
 import type { LoginState } from './state_login.ts';

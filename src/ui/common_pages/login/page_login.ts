@@ -1,4 +1,4 @@
-import { Page, type PageArgs } from '../../../tidewell/index.ts';
+import { Page, type PageArgs } from '#src/tidewell/index.ts';
 import { buildEffect } from './effect_login.ts';
 import { buildReducer } from './reducer_login.ts';
 import { initState, type LoginState } from './state_login.ts';

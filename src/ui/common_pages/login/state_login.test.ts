@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildConfig } from '../../../config/build_config.ts';
-import { mLocalStore } from '../../../model/data_repository/shared_preferences_cache.ts';
-import { NetEngineAction, loading } from '../../../model/net/net_engine.ts';
-import { Action } from '../../../tidewell/index.ts';
+import { buildConfig } from '#src/config/build_config.ts';
+import { mLocalStore } from '#src/model/data_repository/shared_preferences_cache.ts';
+import { NetEngineAction, loading } from '#src/model/net/net_engine.ts';
+import { Action } from '#src/tidewell/index.ts';
 import { LoginAction, LoginActionCreator } from './action_login.ts';
 import { buildReducer } from './reducer_login.ts';
 import { initState, LoginState } from './state_login.ts';
-import { memoryPreferences } from '../../../model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
 
 beforeEach(async () => {
   await memoryPreferences();

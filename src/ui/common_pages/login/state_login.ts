@@ -1,7 +1,7 @@
-import type { Cloneable } from '../../../tidewell/index.ts';
-import { TextEditingController } from '../../../ui_lib/ui_widget/text_controller.ts';
-import { SharedPreferencesCache } from '../../../model/data_repository/shared_preferences_cache.ts';
-import { buildConfig } from '../../../config/build_config.ts';
+import type { Cloneable } from '#src/tidewell/index.ts';
+import { TextEditingController } from '#src/ui_lib/ui_widget/text_controller.ts';
+import { SharedPreferencesCache } from '#src/model/data_repository/shared_preferences_cache.ts';
+import { buildConfig } from '#src/config/build_config.ts';
 
 /** The sign-in page's state. */
 export class LoginState implements Cloneable<LoginState> {

@@ -1,9 +1,9 @@
-import type { BuildContext } from '../../../tidewell/index.ts';
-import { buildConfig } from '../../../config/build_config.ts';
-import { host } from '../../../platform/host/index.ts';
-import { toast } from '../../../ui_lib/ui_widget/toast.tsx';
-import { launchURL } from '../../../utils/common_utils.ts';
-import { UpdateUtil } from '../../../utils/update_util.ts';
+import type { BuildContext } from '#src/tidewell/index.ts';
+import { buildConfig } from '#src/config/build_config.ts';
+import { host } from '#src/platform/host/index.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { launchURL } from '#src/utils/common_utils.ts';
+import { UpdateUtil } from '#src/utils/update_util.ts';
 import { showAlert } from '../alert_dialog.tsx';
 import { isHttpsAddress } from './login_answer.ts';
 

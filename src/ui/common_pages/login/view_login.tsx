@@ -1,10 +1,10 @@
-import type { Dispatch, ViewService, Widget } from '../../../tidewell/index.ts';
+import type { Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
 import type { CSSProperties, ReactNode } from 'react';
-import { asset } from '../../../assets/index.ts';
-import { buildConfig } from '../../../config/build_config.ts';
-import { green, line, pageGrey } from '../../../ui_lib/colors.ts';
-import { QxScaffold } from '../../../ui_lib/ui_layout/qx_scaffold.tsx';
-import { ScreenUtil } from '../../../utils/screen_util.ts';
+import { asset } from '#src/assets/index.ts';
+import { buildConfig } from '#src/config/build_config.ts';
+import { green, line, pageGrey } from '#src/ui_lib/colors.ts';
+import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
+import { ScreenUtil } from '#src/utils/screen_util.ts';
 import { BoundTextField } from '../bound_text_field.tsx';
 import { LoginActionCreator } from './action_login.ts';
 import type { LoginState } from './state_login.ts';

@@ -1,4 +1,4 @@
-import { Action, actionTypes } from '../../../tidewell/index.ts';
+import { Action, actionTypes } from '#src/tidewell/index.ts';
 
 /** The registration page's actions. */
 export const RegisterAction = actionTypes('RegisterAction', ['onCommit', 'loading'] as const);

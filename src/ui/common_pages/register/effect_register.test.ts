@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError } from 'axios';
-import { MalformedAnswerError } from '../../../model/net/json_reader.ts';
-import { Action } from '../../../tidewell/index.ts';
+import { MalformedAnswerError } from '#src/model/net/json_reader.ts';
+import { Action } from '#src/tidewell/index.ts';
 import { fakeContext, settle } from '../test_support/fake_context.ts';
 import { RegisterAction } from './action_register.ts';
 import { buildEffect, checkRegisterForm } from './effect_register.ts';
 import { RegisterState } from './state_register.ts';
 
 const toasts: string[] = [];
-vi.mock('../../../ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
+vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
 const client = { signUp: vi.fn() };
-vi.mock('../../../model/net/net_engine.ts', async (original) => ({
-  ...(await original<typeof import('../../../model/net/net_engine.ts')>()),
+vi.mock('#src/model/net/net_engine.ts', async (original) => ({
+  ...(await original<typeof import('#src/model/net/net_engine.ts')>()),
   request: () => client,
 }));
 

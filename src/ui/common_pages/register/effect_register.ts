@@ -1,8 +1,8 @@
 import { isAxiosError } from 'axios';
-import { combineEffects, type Action, type Context, type Effect } from '../../../tidewell/index.ts';
-import { request } from '../../../model/net/net_engine.ts';
-import { toast } from '../../../ui_lib/ui_widget/toast.tsx';
-import { TextUtils } from '../../../utils/text_utils.ts';
+import { combineEffects, type Action, type Context, type Effect } from '#src/tidewell/index.ts';
+import { request } from '#src/model/net/net_engine.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { TextUtils } from '#src/utils/text_utils.ts';
 import { RegisterAction, RegisterActionCreator } from './action_register.ts';
 import type { RegisterState } from './state_register.ts';
 

@@ -1,4 +1,4 @@
-import { Page, type PageArgs } from '../../../tidewell/index.ts';
+import { Page, type PageArgs } from '#src/tidewell/index.ts';
 import { buildEffect } from './effect_register.ts';
 import { initState, type RegisterState } from './state_register.ts';
 import { buildView } from './view_register.tsx';

@@ -1,5 +1,5 @@
-import type { Cloneable } from '../../../tidewell/index.ts';
-import { TextEditingController } from '../../../ui_lib/ui_widget/text_controller.ts';
+import type { Cloneable } from '#src/tidewell/index.ts';
+import { TextEditingController } from '#src/ui_lib/ui_widget/text_controller.ts';
 
 /** The registration page's state. */
 export class RegisterState implements Cloneable<RegisterState> {

@@ -1,7 +1,7 @@
-import type { Dispatch, ViewService, Widget } from '../../../tidewell/index.ts';
+import type { Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
 import type { ReactNode } from 'react';
-import { green, pageGrey } from '../../../ui_lib/colors.ts';
-import { QxScaffold } from '../../../ui_lib/ui_layout/qx_scaffold.tsx';
+import { green, pageGrey } from '#src/ui_lib/colors.ts';
+import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
 import { BoundTextField } from '../bound_text_field.tsx';
 import { BackButton, SimpleAppBar } from '../simple_app_bar.tsx';
 import { RegisterActionCreator } from './action_register.ts';

@@ -1,6 +1,6 @@
 // A page context for effect tests: records dispatches and navigation, holds a live state.
 import { vi } from 'vitest';
-import type { Action, BuildContext, Context, Effect } from '../../../tidewell/index.ts';
+import type { Action, BuildContext, Context, Effect } from '#src/tidewell/index.ts';
 
 /**
  * A fake context over `state`: a dispatched action goes to `effect` first (when given) and, unless the

@@ -1,5 +1,5 @@
-import { Action, actionTypes } from '../../../tidewell/index.ts';
-import type { StallRemind } from '../../../model/bean/response/stall_remind_response.ts';
+import { Action, actionTypes } from '#src/tidewell/index.ts';
+import type { StallRemind } from '#src/model/bean/response/stall_remind_response.ts';
 
 /** The arrival-reminder list's actions. */
 export const ArrivalReminderAction = actionTypes('ArrivalReminderAction', [

@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Action, Lifecycle } from '../../../tidewell/index.ts';
-import { StallMessage } from '../../../model/bean/response/stall_message_response.ts';
-import { StallRemind } from '../../../model/bean/response/stall_remind_response.ts';
-import { UserInfoCache } from '../../../model/data_repository/user_info_cache.ts';
-import { NetEngineAction } from '../../../model/net/net_engine.ts';
+import { Action, Lifecycle } from '#src/tidewell/index.ts';
+import { StallMessage } from '#src/model/bean/response/stall_message_response.ts';
+import { StallRemind } from '#src/model/bean/response/stall_remind_response.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { NetEngineAction } from '#src/model/net/net_engine.ts';
 import { fakeContext, settle } from '../../common_pages/test_support/fake_context.ts';
 import { ArrivalReminderActionCreator as A } from './action_arrival_reminder.ts';
 import { badgeText } from './badge_text.ts';
 import { buildEffect } from './effect_arrival_reminder.ts';
 import { buildReducer } from './reducer_arrival_reminder.ts';
 import { ArrivalReminderState } from './state_arrival_reminder.ts';
-import { memoryPreferences } from '../../../model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
 
 const toasts: string[] = [];
-vi.mock('../../../ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
+vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
 const usage: number[] = [];
-vi.mock('../../../model/db/data_collection.ts', () => ({
+vi.mock('#src/model/db/data_collection.ts', () => ({
   addOpt: (code: number) => {
     usage.push(code);
     return Promise.resolve();
@@ -26,8 +26,8 @@ const client = {
   getRemindSpecByStalls: vi.fn(),
   provider_detail_query: vi.fn(),
 };
-vi.mock('../../../model/net/net_engine.ts', async (original) => ({
-  ...(await original<typeof import('../../../model/net/net_engine.ts')>()),
+vi.mock('#src/model/net/net_engine.ts', async (original) => ({
+  ...(await original<typeof import('#src/model/net/net_engine.ts')>()),
   request: () => client,
 }));
 

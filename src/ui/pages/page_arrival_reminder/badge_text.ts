@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { readDecimal } from '../../../utils/decimal.ts';
+import { readDecimal } from '#src/utils/decimal.ts';
 
 /**
  * A row's badge: the count cut to its integer part, shown in decimal below 1000 and as "999+" from

@@ -1,20 +1,14 @@
-import {
-  combineEffects,
-  Lifecycle,
-  type Action,
-  type Context,
-  type Effect,
-} from '../../../tidewell/index.ts';
-import type { Goods } from '../../../model/bean/goods_bean.ts';
-import { StallGoodsResponse } from '../../../model/bean/response/stall_goods_response.ts';
-import { StallMessage, StallMessageResponse } from '../../../model/bean/response/stall_message_response.ts';
-import { StallRemindResponse } from '../../../model/bean/response/stall_remind_response.ts';
-import { UserInfoCache } from '../../../model/data_repository/user_info_cache.ts';
-import { addOpt } from '../../../model/db/data_collection.ts';
-import { DCOpts } from '../../../model/db/dc_opt.ts';
-import { parseJsonObject } from '../../../model/net/json_reader.ts';
-import { isConnectionError, loading, onError, RestClient, request } from '../../../model/net/net_engine.ts';
-import { toast } from '../../../ui_lib/ui_widget/toast.tsx';
+import { combineEffects, Lifecycle, type Action, type Context, type Effect } from '#src/tidewell/index.ts';
+import type { Goods } from '#src/model/bean/goods_bean.ts';
+import { StallGoodsResponse } from '#src/model/bean/response/stall_goods_response.ts';
+import { StallMessage, StallMessageResponse } from '#src/model/bean/response/stall_message_response.ts';
+import { StallRemindResponse } from '#src/model/bean/response/stall_remind_response.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { addOpt } from '#src/model/db/data_collection.ts';
+import { DCOpts } from '#src/model/db/dc_opt.ts';
+import { parseJsonObject } from '#src/model/net/json_reader.ts';
+import { isConnectionError, loading, onError, RestClient, request } from '#src/model/net/net_engine.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { ArrivalReminderAction, ArrivalReminderActionCreator } from './action_arrival_reminder.ts';
 import type { ArrivalReminderState } from './state_arrival_reminder.ts';
 

@@ -1,6 +1,6 @@
-import { asReducer, type Action, type Reducer } from '../../../tidewell/index.ts';
-import type { StallRemind } from '../../../model/bean/response/stall_remind_response.ts';
-import { NetEngineAction } from '../../../model/net/net_engine.ts';
+import { asReducer, type Action, type Reducer } from '#src/tidewell/index.ts';
+import type { StallRemind } from '#src/model/bean/response/stall_remind_response.ts';
+import { NetEngineAction } from '#src/model/net/net_engine.ts';
 import { ArrivalReminderAction } from './action_arrival_reminder.ts';
 import type { ArrivalReminderState } from './state_arrival_reminder.ts';
 

@@ -1,5 +1,5 @@
-import type { Cloneable, PageArgs } from '../../../tidewell/index.ts';
-import type { StallRemind } from '../../../model/bean/response/stall_remind_response.ts';
+import type { Cloneable, PageArgs } from '#src/tidewell/index.ts';
+import type { StallRemind } from '#src/model/bean/response/stall_remind_response.ts';
 
 /** The arrival-reminder list's state. */
 export class ArrivalReminderState implements Cloneable<ArrivalReminderState> {

@@ -1,7 +1,7 @@
-import type { StallRemind } from '../../../model/bean/response/stall_remind_response.ts';
-import type { Dispatch, ViewService, Widget } from '../../../tidewell/index.ts';
-import { badgeRed, line, pageGrey, text333 } from '../../../ui_lib/colors.ts';
-import { QxScaffold } from '../../../ui_lib/ui_layout/qx_scaffold.tsx';
+import type { StallRemind } from '#src/model/bean/response/stall_remind_response.ts';
+import type { Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
+import { badgeRed, line, pageGrey, text333 } from '#src/ui_lib/colors.ts';
+import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
 import { buildBlankView, buildNetErrorCover } from '../../widgets/page_covers.tsx';
 import { NavAppBar } from '../page_workbench/pages/page_select_stall/nav_app_bar.tsx';
 import { ArrivalReminderActionCreator } from './action_arrival_reminder.ts';

@@ -1,4 +1,4 @@
-import { Action, actionTypes } from '../../../tidewell/index.ts';
+import { Action, actionTypes } from '#src/tidewell/index.ts';
 
 /** The arrival-reminder detail's one action; nothing on the page sends it. */
 export const ArrivalReminderDetailAction = actionTypes('ArrivalReminderDetailAction', ['action'] as const);

@@ -1,4 +1,4 @@
-import { combineEffects, type Effect } from '../../../tidewell/index.ts';
+import { combineEffects, type Effect } from '#src/tidewell/index.ts';
 import { ArrivalReminderDetailAction } from './action_arrival_reminder_detail.ts';
 import type { ArrivalReminderDetailState } from './state_arrival_reminder_detail.ts';
 

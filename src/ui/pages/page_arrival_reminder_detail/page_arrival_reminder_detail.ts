@@ -1,4 +1,4 @@
-import { Page, type PageArgs } from '../../../tidewell/index.ts';
+import { Page, type PageArgs } from '#src/tidewell/index.ts';
 import { buildEffect } from './effect_arrival_reminder_detail.ts';
 import { buildReducer } from './reducer_arrival_reminder_detail.ts';
 import { type ArrivalReminderDetailState, initState } from './state_arrival_reminder_detail.ts';

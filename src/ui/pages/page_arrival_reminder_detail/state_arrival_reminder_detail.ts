@@ -1,7 +1,7 @@
-import type { Cloneable, PageArgs } from '../../../tidewell/index.ts';
-import type { Goods } from '../../../model/bean/goods_bean.ts';
-import { StallMessage } from '../../../model/bean/response/stall_message_response.ts';
-import { RightCache } from '../../../model/data_repository/right_cache.ts';
+import type { Cloneable, PageArgs } from '#src/tidewell/index.ts';
+import type { Goods } from '#src/model/bean/goods_bean.ts';
+import { StallMessage } from '#src/model/bean/response/stall_message_response.ts';
+import { RightCache } from '#src/model/data_repository/right_cache.ts';
 
 /** The arrival-reminder detail's state: the stall's contact data and its reminded goods. */
 export class ArrivalReminderDetailState implements Cloneable<ArrivalReminderDetailState> {

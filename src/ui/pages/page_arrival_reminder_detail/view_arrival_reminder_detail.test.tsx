@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Goods } from '../../../model/bean/goods_bean.ts';
-import { StallMessage } from '../../../model/bean/response/stall_message_response.ts';
-import type { ViewService } from '../../../tidewell/index.ts';
-import { emptyImage } from '../../../ui_lib/ui_widget/image.tsx';
+import { Goods } from '#src/model/bean/goods_bean.ts';
+import { StallMessage } from '#src/model/bean/response/stall_message_response.ts';
+import type { ViewService } from '#src/tidewell/index.ts';
+import { emptyImage } from '#src/ui_lib/ui_widget/image.tsx';
 import { ArrivalReminderDetailState } from './state_arrival_reminder_detail.ts';
 import { buildView } from './view_arrival_reminder_detail.tsx';
 

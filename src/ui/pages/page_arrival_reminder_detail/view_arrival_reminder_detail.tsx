@@ -1,16 +1,11 @@
 import type { PointerEvent } from 'react';
-import type { Goods } from '../../../model/bean/goods_bean.ts';
-import type { BuildContext, Dispatch, ViewService, Widget } from '../../../tidewell/index.ts';
-import { badgeRed, grey999, line, orange, pageGrey, text333 } from '../../../ui_lib/colors.ts';
-import { QxScaffold } from '../../../ui_lib/ui_layout/qx_scaffold.tsx';
-import {
-  emptyImage,
-  loadableUrl,
-  SimpleNetImage,
-  showImagePreview,
-} from '../../../ui_lib/ui_widget/image.tsx';
-import { readDecimal } from '../../../utils/decimal.ts';
-import { fixed2 } from '../../../utils/money.ts';
+import type { Goods } from '#src/model/bean/goods_bean.ts';
+import type { BuildContext, Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
+import { badgeRed, grey999, line, orange, pageGrey, text333 } from '#src/ui_lib/colors.ts';
+import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
+import { emptyImage, loadableUrl, SimpleNetImage, showImagePreview } from '#src/ui_lib/ui_widget/image.tsx';
+import { readDecimal } from '#src/utils/decimal.ts';
+import { fixed2 } from '#src/utils/money.ts';
 import { NavAppBar } from '../page_workbench/pages/page_select_stall/nav_app_bar.tsx';
 import type { ArrivalReminderDetailState } from './state_arrival_reminder_detail.ts';
 

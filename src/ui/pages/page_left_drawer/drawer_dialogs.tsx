@@ -1,5 +1,5 @@
-import { host } from '../../../platform/host/index.ts';
-import type { BuildContext } from '../../../tidewell/index.ts';
+import { host } from '#src/platform/host/index.ts';
+import type { BuildContext } from '#src/tidewell/index.ts';
 import { showAlert } from '../../common_pages/alert_dialog.tsx';
 
 /** The about dialog: "Lumora", the app's version, "确定"; a tap outside closes it too. */

@@ -1,10 +1,10 @@
-import type { BuildContext } from '../../../tidewell/index.ts';
-import { asset } from '../../../assets/index.ts';
-import { getIosAuditing, getIosName } from '../../../init_config.ts';
-import { UserInfoCache } from '../../../model/data_repository/user_info_cache.ts';
-import { green, line } from '../../../ui_lib/colors.ts';
-import { QxScaffoldOf } from '../../../ui_lib/ui_layout/qx_scaffold.tsx';
-import { ScreenUtil, setRawSize } from '../../../utils/screen_util.ts';
+import type { BuildContext } from '#src/tidewell/index.ts';
+import { asset } from '#src/assets/index.ts';
+import { getIosAuditing, getIosName } from '#src/init_config.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { green, line } from '#src/ui_lib/colors.ts';
+import { QxScaffoldOf } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
+import { ScreenUtil, setRawSize } from '#src/utils/screen_util.ts';
 import { showAboutDialog, showLogoutDialog } from './drawer_dialogs.tsx';
 
 /** The name the drawer shows: the typed name in store-review mode, else the stored one; "user_name" when empty. */

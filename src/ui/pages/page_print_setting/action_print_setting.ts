@@ -1,5 +1,5 @@
-import type { TemplateReturn } from '../../../model/bean/print/template_return.ts';
-import { Action, actionTypes } from '../../../tidewell/index.ts';
+import type { TemplateReturn } from '#src/model/bean/print/template_return.ts';
+import { Action, actionTypes } from '#src/tidewell/index.ts';
 
 /** The print-setting page's actions. */
 export const PrintSettingAction = actionTypes('PrintSettingAction', [

@@ -1,15 +1,9 @@
-import { TemplateReturn } from '../../../model/bean/print/template_return.ts';
-import { Constants } from '../../../model/constant/constants.ts';
-import { PrinterConnectPlugin } from '../../../model/native_plugin/printer_connect_plugin.ts';
-import { loading, RestClient, request } from '../../../model/net/net_engine.ts';
-import {
-  type Action,
-  type Context,
-  combineEffects,
-  type Effect,
-  Lifecycle,
-} from '../../../tidewell/index.ts';
-import { toast } from '../../../ui_lib/ui_widget/toast.tsx';
+import { TemplateReturn } from '#src/model/bean/print/template_return.ts';
+import { Constants } from '#src/model/constant/constants.ts';
+import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
+import { loading, RestClient, request } from '#src/model/net/net_engine.ts';
+import { type Action, type Context, combineEffects, type Effect, Lifecycle } from '#src/tidewell/index.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { PrintSettingAction, PrintSettingActionCreator } from './action_print_setting.ts';
 import type { PrintSettingState } from './state_print_setting.ts';
 import { showSelectTemplateDialog } from './view_print_setting.tsx';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TemplateReturn } from '../../../model/bean/print/template_return.ts';
-import { Constants } from '../../../model/constant/constants.ts';
-import { mLocalStore } from '../../../model/data_repository/data_cache.ts';
-import { NetEngineAction } from '../../../model/net/net_engine.ts';
-import { simPrinter } from '../../../platform/host/sim_printer.ts';
-import { Action, Lifecycle } from '../../../tidewell/index.ts';
-import { goodsLabelTemplate, smallLabelTemplate } from '../../../test_fixtures/print/templates.ts';
-import { setUpPrinting } from '../../../test_fixtures/print/unit_setup.ts';
+import { TemplateReturn } from '#src/model/bean/print/template_return.ts';
+import { Constants } from '#src/model/constant/constants.ts';
+import { mLocalStore } from '#src/model/data_repository/data_cache.ts';
+import { NetEngineAction } from '#src/model/net/net_engine.ts';
+import { simPrinter } from '#src/platform/host/sim_printer.ts';
+import { Action, Lifecycle } from '#src/tidewell/index.ts';
+import { goodsLabelTemplate, smallLabelTemplate } from '#src/test_fixtures/print/templates.ts';
+import { setUpPrinting } from '#src/test_fixtures/print/unit_setup.ts';
 import { fakeContext, settle } from '../../common_pages/test_support/fake_context.ts';
 import { PrintSettingAction, PrintSettingActionCreator } from './action_print_setting.ts';
 import { buildEffect, readTemplateList } from './effect_print_setting.ts';
@@ -15,15 +15,15 @@ import { initState, PrintSettingState } from './state_print_setting.ts';
 import { printerEventHandler } from './view_print_setting.tsx';
 
 const toasts: string[] = [];
-vi.mock('../../../ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
+vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
 const sheets: PrintSettingState[] = [];
 vi.mock('./view_print_setting.tsx', async (original) => ({
   ...(await original<typeof import('./view_print_setting.tsx')>()),
   showSelectTemplateDialog: (_c: unknown, s: PrintSettingState) => sheets.push(s),
 }));
 const client = { providerTemplateQuery: vi.fn() };
-vi.mock('../../../model/net/net_engine.ts', async (original) => ({
-  ...(await original<typeof import('../../../model/net/net_engine.ts')>()),
+vi.mock('#src/model/net/net_engine.ts', async (original) => ({
+  ...(await original<typeof import('#src/model/net/net_engine.ts')>()),
   request: () => client,
 }));
 

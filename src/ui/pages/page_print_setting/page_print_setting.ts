@@ -1,4 +1,4 @@
-import { Page, type PageArgs } from '../../../tidewell/index.ts';
+import { Page, type PageArgs } from '#src/tidewell/index.ts';
 import { buildEffect } from './effect_print_setting.ts';
 import { buildReducer } from './reducer_print_setting.ts';
 import { initState, type PrintSettingState } from './state_print_setting.ts';

@@ -1,7 +1,7 @@
-import type { TemplateReturn } from '../../../model/bean/print/template_return.ts';
-import { Constants } from '../../../model/constant/constants.ts';
-import { NetEngineAction } from '../../../model/net/net_engine.ts';
-import { type Action, asReducer, type Reducer } from '../../../tidewell/index.ts';
+import type { TemplateReturn } from '#src/model/bean/print/template_return.ts';
+import { Constants } from '#src/model/constant/constants.ts';
+import { NetEngineAction } from '#src/model/net/net_engine.ts';
+import { type Action, asReducer, type Reducer } from '#src/tidewell/index.ts';
 import { PrintSettingAction } from './action_print_setting.ts';
 import type { PrintSettingState } from './state_print_setting.ts';
 

@@ -1,6 +1,6 @@
-import type { TemplateReturn } from '../../../model/bean/print/template_return.ts';
-import { Constants } from '../../../model/constant/constants.ts';
-import type { Cloneable } from '../../../tidewell/index.ts';
+import type { TemplateReturn } from '#src/model/bean/print/template_return.ts';
+import { Constants } from '#src/model/constant/constants.ts';
+import type { Cloneable } from '#src/tidewell/index.ts';
 
 /** The print-setting page's state. */
 export class PrintSettingState implements Cloneable<PrintSettingState> {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TemplateReturn } from '../../../model/bean/print/template_return.ts';
-import type { Action } from '../../../tidewell/index.ts';
-import { renderStack } from '../../../ui_lib/ui_widget/dialog_test_stack.tsx';
+import { TemplateReturn } from '#src/model/bean/print/template_return.ts';
+import type { Action } from '#src/tidewell/index.ts';
+import { renderStack } from '#src/ui_lib/ui_widget/dialog_test_stack.tsx';
 import { PrintSettingAction } from './action_print_setting.ts';
 import { PrintSettingState } from './state_print_setting.ts';
 import { showSelectTemplateDialog } from './view_print_setting.tsx';

@@ -1,4 +1,4 @@
-import { Action, actionTypes } from '../../../tidewell/index.ts';
+import { Action, actionTypes } from '#src/tidewell/index.ts';
 
 /** The workbench's actions. */
 export const WorkbenchAction = actionTypes('WorkbenchAction', ['refreshReminderNum', 'onRefresh'] as const);

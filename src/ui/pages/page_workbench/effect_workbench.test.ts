@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Action, Lifecycle } from '../../../tidewell/index.ts';
+import { Action, Lifecycle } from '#src/tidewell/index.ts';
 import { fakeContext, settle } from '../../common_pages/test_support/fake_context.ts';
 import { WorkbenchAction } from './action_workbench.ts';
 import { buildEffect } from './effect_workbench.ts';
@@ -9,10 +9,10 @@ import { WorkbenchState } from './state_workbench.ts';
 import { setWorkbenchUpdateTimeForTest } from './workbench_timer.ts';
 
 const toasts: string[] = [];
-vi.mock('../../../ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
+vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
 const client = { provider_list_query: vi.fn() };
-vi.mock('../../../model/net/net_engine.ts', async (original) => ({
-  ...(await original<typeof import('../../../model/net/net_engine.ts')>()),
+vi.mock('#src/model/net/net_engine.ts', async (original) => ({
+  ...(await original<typeof import('#src/model/net/net_engine.ts')>()),
   request: () => client,
 }));
 

@@ -1,14 +1,8 @@
-import {
-  combineEffects,
-  Lifecycle,
-  type Action,
-  type Context,
-  type Effect,
-} from '../../../tidewell/index.ts';
-import { StallRemindResponse } from '../../../model/bean/response/stall_remind_response.ts';
-import { UserInfoCache } from '../../../model/data_repository/user_info_cache.ts';
-import { onError, RestClient, request } from '../../../model/net/net_engine.ts';
-import { toast } from '../../../ui_lib/ui_widget/toast.tsx';
+import { combineEffects, Lifecycle, type Action, type Context, type Effect } from '#src/tidewell/index.ts';
+import { StallRemindResponse } from '#src/model/bean/response/stall_remind_response.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { onError, RestClient, request } from '#src/model/net/net_engine.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { WorkbenchAction, WorkbenchActionCreator } from './action_workbench.ts';
 import { sumReminderNums } from './reminder_sum.ts';
 import type { WorkbenchState } from './state_workbench.ts';

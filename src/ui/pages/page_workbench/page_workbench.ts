@@ -1,4 +1,4 @@
-import { Page, type PageArgs } from '../../../tidewell/index.ts';
+import { Page, type PageArgs } from '#src/tidewell/index.ts';
 import { buildEffect } from './effect_workbench.ts';
 import { buildReducer } from './reducer_workbench.ts';
 import { initState, type WorkbenchState } from './state_workbench.ts';

@@ -1,4 +1,4 @@
-import { asReducer, type Action, type Reducer } from '../../../tidewell/index.ts';
+import { asReducer, type Action, type Reducer } from '#src/tidewell/index.ts';
 import { WorkbenchAction } from './action_workbench.ts';
 import type { WorkbenchState } from './state_workbench.ts';
 

@@ -1,5 +1,5 @@
 import { Big } from 'big.js';
-import { readDecimal } from '../../../utils/decimal.ts';
+import { readDecimal } from '#src/utils/decimal.ts';
 
 /** A reminder row's count text that is not a decimal number. */
 export class ReminderCountError extends Error {

@@ -1,4 +1,4 @@
-import type { Cloneable } from '../../../tidewell/index.ts';
+import type { Cloneable } from '#src/tidewell/index.ts';
 
 /** The workbench's state. */
 export class WorkbenchState implements Cloneable<WorkbenchState> {

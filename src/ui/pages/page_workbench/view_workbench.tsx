@@ -1,5 +1,5 @@
-import type { Dispatch, ViewService, Widget } from '../../../tidewell/index.ts';
-import { QxScaffold, QxScaffoldOf } from '../../../ui_lib/ui_layout/qx_scaffold.tsx';
+import type { Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
+import { QxScaffold, QxScaffoldOf } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
 import { TapCard } from '../../widgets/tap_card.tsx';
 import { AppBarButton, MenuIcon, SimpleAppBar } from '../../common_pages/simple_app_bar.tsx';
 import { drawerView } from '../page_left_drawer/left_drawer_view.tsx';

@@ -1,6 +1,6 @@
 // Number texts of the record pages.
-import { readDecimal } from '../../../utils/decimal.ts';
-import { TextUtils } from '../../../utils/text_utils.ts';
+import { readDecimal } from '#src/utils/decimal.ts';
+import { TextUtils } from '#src/utils/text_utils.ts';
 
 /** A text that is not a decimal number reached the number formatter. */
 export class NotANumberError extends TypeError {

@@ -1,8 +1,8 @@
 // The reprint job of the record pages: one print job per request, its messages as toasts, and
 // "打印成功" only when every code handed to the job was printed.
-import type { BuildContext } from '../../../tidewell/index.ts';
-import { PrintUtil } from '../../../utils/bluetooth_print_utils.ts';
-import { toast } from '../../../ui_lib/ui_widget/toast.tsx';
+import type { BuildContext } from '#src/tidewell/index.ts';
+import { PrintUtil } from '#src/utils/bluetooth_print_utils.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import type { Unicode } from './page_pick_goods_record_detail/page/page_unicode_print_detail/bean/unicode.ts';
 
 /** The success toast of a full reprint. */

@@ -2,12 +2,12 @@
 // code lists' print bar, the black picture dialog of the picture-hiding mode and the horizontal-swipe
 // detector.
 import { Component, type PointerEvent, type ReactNode } from 'react';
-import { asset } from '../../../assets/index.ts';
-import type { BuildContext } from '../../../tidewell/index.ts';
-import { green } from '../../../ui_lib/colors.ts';
-import { Style1CheckBox } from '../../../ui_lib/ui_widget/checkbox.tsx';
-import { emptyImage, loadableUrl } from '../../../ui_lib/ui_widget/image.tsx';
-import { pushOverlay, useOwnEntry } from '../../../ui_lib/ui_widget/overlay_entry.ts';
+import { asset } from '#src/assets/index.ts';
+import type { BuildContext } from '#src/tidewell/index.ts';
+import { green } from '#src/ui_lib/colors.ts';
+import { Style1CheckBox } from '#src/ui_lib/ui_widget/checkbox.tsx';
+import { emptyImage, loadableUrl } from '#src/ui_lib/ui_widget/image.tsx';
+import { pushOverlay, useOwnEntry } from '#src/ui_lib/ui_widget/overlay_entry.ts';
 import { BackButton, SimpleAppBar } from '../../common_pages/simple_app_bar.tsx';
 
 /** The printer icon's picture: the normal one when ready to print, else the error one. */

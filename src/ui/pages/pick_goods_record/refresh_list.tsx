@@ -2,7 +2,7 @@
 // callbacks may return a promise; the indicator shows until it settles (the pages' callbacks return
 // at once, so the indicator ends before the answer arrives).
 import { Component, createRef, type PointerEvent, type ReactNode } from 'react';
-import { grey999 } from '../../../ui_lib/colors.ts';
+import { grey999 } from '#src/ui_lib/colors.ts';
 
 /** How far a pull must travel before it triggers. */
 export const PULL_TRIGGER_PX = 60;

@@ -1,4 +1,4 @@
-import { Action, actionTypes } from '../../../../tidewell/index.ts';
+import { Action, actionTypes } from '#src/tidewell/index.ts';
 
 /** The add-or-edit page's actions. */
 export const AddstockoutReasonAction = actionTypes('AddstockoutReasonAction', [

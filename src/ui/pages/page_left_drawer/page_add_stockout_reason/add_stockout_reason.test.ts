@@ -1,25 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StockoutReason } from '../../../../model/bean/left_drawer/stockout_reason.ts';
-import { UserInfoCache } from '../../../../model/data_repository/user_info_cache.ts';
-import { fakeContext, settle } from '../../../common_pages/test_support/fake_context.ts';
+import { StockoutReason } from '#src/model/bean/left_drawer/stockout_reason.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { fakeContext, settle } from '#src/ui/common_pages/test_support/fake_context.ts';
 import { AddstockoutReasonActionCreator as A } from './action_add_stockout_reason.ts';
 import { limitChars } from './controller_input.tsx';
 import { buildEffect, canAdd, refusedAddText } from './effect_add_stockout_reason.ts';
 import { InParameterAddStockoutReason } from './parameter_add_stockout_reason.ts';
 import { buildReducer } from './reducer_add_stockout_reason.ts';
 import { AddstockoutReasonState, initState } from './state_add_stockout_reason.ts';
-import { memoryPreferences } from '../../../../model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
 
 const toasts: string[] = [];
-vi.mock('../../../../ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
+vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
 const client = {
   addStockoutReason: vi.fn(),
   addStockoutReasonCustomize: vi.fn(),
   stockoutReasonUpdate: vi.fn(),
   stockoutReasonUpdateLackName: vi.fn(),
 };
-vi.mock('../../../../model/net/net_engine.ts', async (original) => ({
-  ...(await original<typeof import('../../../../model/net/net_engine.ts')>()),
+vi.mock('#src/model/net/net_engine.ts', async (original) => ({
+  ...(await original<typeof import('#src/model/net/net_engine.ts')>()),
   request: () => client,
 }));
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { TextEditingController } from '../../../../ui_lib/ui_widget/text_controller.ts';
+import { TextEditingController } from '#src/ui_lib/ui_widget/text_controller.ts';
 import { ControllerInput } from './controller_input.tsx';
 
 function mount() {

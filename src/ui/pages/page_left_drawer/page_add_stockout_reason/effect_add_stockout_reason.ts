@@ -1,15 +1,9 @@
-import {
-  combineEffects,
-  Lifecycle,
-  type Action,
-  type Context,
-  type Effect,
-} from '../../../../tidewell/index.ts';
-import { UserInfoCache } from '../../../../model/data_repository/user_info_cache.ts';
-import { loading, onError, RestClient, request } from '../../../../model/net/net_engine.ts';
-import { toast } from '../../../../ui_lib/ui_widget/toast.tsx';
-import { readDecimal } from '../../../../utils/decimal.ts';
-import { TextUtils } from '../../../../utils/text_utils.ts';
+import { combineEffects, Lifecycle, type Action, type Context, type Effect } from '#src/tidewell/index.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { loading, onError, RestClient, request } from '#src/model/net/net_engine.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { readDecimal } from '#src/utils/decimal.ts';
+import { TextUtils } from '#src/utils/text_utils.ts';
 import { accepted, errorMessage } from '../page_stockout_reason/effect_stockout_reason.ts';
 import { AddstockoutReasonAction } from './action_add_stockout_reason.ts';
 import type { AddstockoutReasonState } from './state_add_stockout_reason.ts';

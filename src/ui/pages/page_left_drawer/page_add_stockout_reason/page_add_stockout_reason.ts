@@ -1,4 +1,4 @@
-import { Page, type PageArgs } from '../../../../tidewell/index.ts';
+import { Page, type PageArgs } from '#src/tidewell/index.ts';
 import { buildEffect } from './effect_add_stockout_reason.ts';
 import { buildReducer } from './reducer_add_stockout_reason.ts';
 import { type AddstockoutReasonState, initState } from './state_add_stockout_reason.ts';

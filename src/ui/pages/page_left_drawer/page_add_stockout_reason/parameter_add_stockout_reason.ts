@@ -1,4 +1,4 @@
-import type { StockoutReason } from '../../../../model/bean/left_drawer/stockout_reason.ts';
+import type { StockoutReason } from '#src/model/bean/left_drawer/stockout_reason.ts';
 
 /** The argument of the add-or-edit page: the reason to edit (the list page's own record). */
 export class InParameterAddStockoutReason {

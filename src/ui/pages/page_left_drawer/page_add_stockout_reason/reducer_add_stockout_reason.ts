@@ -1,5 +1,5 @@
-import { asReducer, type Action, type Reducer } from '../../../../tidewell/index.ts';
-import { NetEngineAction } from '../../../../model/net/net_engine.ts';
+import { asReducer, type Action, type Reducer } from '#src/tidewell/index.ts';
+import { NetEngineAction } from '#src/model/net/net_engine.ts';
 import { AddstockoutReasonAction } from './action_add_stockout_reason.ts';
 import type { AddstockoutReasonState } from './state_add_stockout_reason.ts';
 

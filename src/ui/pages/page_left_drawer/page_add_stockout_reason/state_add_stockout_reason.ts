@@ -1,6 +1,6 @@
-import type { Cloneable, PageArgs } from '../../../../tidewell/index.ts';
-import { StockoutReason } from '../../../../model/bean/left_drawer/stockout_reason.ts';
-import { TextEditingController } from '../../../../ui_lib/ui_widget/text_controller.ts';
+import type { Cloneable, PageArgs } from '#src/tidewell/index.ts';
+import { StockoutReason } from '#src/model/bean/left_drawer/stockout_reason.ts';
+import { TextEditingController } from '#src/ui_lib/ui_widget/text_controller.ts';
 import { InParameterAddStockoutReason } from './parameter_add_stockout_reason.ts';
 
 /** The add-or-edit page's state; the controllers and the record are shared by every copy. */

@@ -1,8 +1,8 @@
-import type { Dispatch, ViewService, Widget } from '../../../../tidewell/index.ts';
-import { line, pageGrey, text333 } from '../../../../ui_lib/colors.ts';
-import { percentWidth } from '../../../../ui_lib/frame_size.ts';
-import { QxScaffold } from '../../../../ui_lib/ui_layout/qx_scaffold.tsx';
-import { Style1CheckBox } from '../../../../ui_lib/ui_widget/checkbox.tsx';
+import type { Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
+import { line, pageGrey, text333 } from '#src/ui_lib/colors.ts';
+import { percentWidth } from '#src/ui_lib/frame_size.ts';
+import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
+import { Style1CheckBox } from '#src/ui_lib/ui_widget/checkbox.tsx';
 import { NavAppBar } from '../../page_workbench/pages/page_select_stall/nav_app_bar.tsx';
 import { AddstockoutReasonActionCreator } from './action_add_stockout_reason.ts';
 import { ControllerInput } from './controller_input.tsx';

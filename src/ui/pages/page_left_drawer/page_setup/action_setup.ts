@@ -1,4 +1,4 @@
-import { Action, actionTypes } from '../../../../tidewell/index.ts';
+import { Action, actionTypes } from '#src/tidewell/index.ts';
 
 /** The settings page's actions. */
 export const SetupAction = actionTypes('SetupAction', ['imageShow', 'payShow', 'submit'] as const);

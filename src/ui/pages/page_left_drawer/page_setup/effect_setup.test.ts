@@ -1,23 +1,23 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Action, Lifecycle } from '../../../../tidewell/index.ts';
-import { PrefKey } from '../../../../model/constant/preference_keys.ts';
-import { RightCache } from '../../../../model/data_repository/right_cache.ts';
-import { mLocalStore } from '../../../../model/data_repository/shared_preferences_cache.ts';
-import { UserInfoCache } from '../../../../model/data_repository/user_info_cache.ts';
-import { NetCall } from '../../../../model/net/net_engine.ts';
-import { fakeContext, settle } from '../../../common_pages/test_support/fake_context.ts';
+import { Action, Lifecycle } from '#src/tidewell/index.ts';
+import { PrefKey } from '#src/model/constant/preference_keys.ts';
+import { RightCache } from '#src/model/data_repository/right_cache.ts';
+import { mLocalStore } from '#src/model/data_repository/shared_preferences_cache.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { NetCall } from '#src/model/net/net_engine.ts';
+import { fakeContext, settle } from '#src/ui/common_pages/test_support/fake_context.ts';
 import { SetupActionCreator as A } from './action_setup.ts';
 import { buildEffect } from './effect_setup.ts';
 import { buildReducer } from './reducer_setup.ts';
 import { initState } from './state_setup.ts';
-import { memoryPreferences } from '../../../../model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
 
 const toasts: string[] = [];
-vi.mock('../../../../ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
+vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
 const client = { provider_setting_update: vi.fn() };
-vi.mock('../../../../model/net/net_engine.ts', async (original) => ({
-  ...(await original<typeof import('../../../../model/net/net_engine.ts')>()),
+vi.mock('#src/model/net/net_engine.ts', async (original) => ({
+  ...(await original<typeof import('#src/model/net/net_engine.ts')>()),
   request: () => client,
 }));
 

@@ -1,15 +1,9 @@
-import {
-  combineEffects,
-  Lifecycle,
-  type Action,
-  type Context,
-  type Effect,
-} from '../../../../tidewell/index.ts';
-import { Response } from '../../../../model/bean/response/response.ts';
-import { RightCache } from '../../../../model/data_repository/right_cache.ts';
-import { UserInfoCache } from '../../../../model/data_repository/user_info_cache.ts';
-import { loading, onError, RestClient, request } from '../../../../model/net/net_engine.ts';
-import { toast } from '../../../../ui_lib/ui_widget/toast.tsx';
+import { combineEffects, Lifecycle, type Action, type Context, type Effect } from '#src/tidewell/index.ts';
+import { Response } from '#src/model/bean/response/response.ts';
+import { RightCache } from '#src/model/data_repository/right_cache.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { loading, onError, RestClient, request } from '#src/model/net/net_engine.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { SetupAction, SetupActionCreator } from './action_setup.ts';
 import type { SetupState } from './state_setup.ts';
 

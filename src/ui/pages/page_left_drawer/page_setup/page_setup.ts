@@ -1,4 +1,4 @@
-import { Page, type PageArgs } from '../../../../tidewell/index.ts';
+import { Page, type PageArgs } from '#src/tidewell/index.ts';
 import { buildEffect } from './effect_setup.ts';
 import { buildReducer } from './reducer_setup.ts';
 import { initState, type SetupState } from './state_setup.ts';

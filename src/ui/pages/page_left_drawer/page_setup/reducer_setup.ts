@@ -1,5 +1,5 @@
-import { asReducer, type Action, type Reducer } from '../../../../tidewell/index.ts';
-import { NetEngineAction } from '../../../../model/net/net_engine.ts';
+import { asReducer, type Action, type Reducer } from '#src/tidewell/index.ts';
+import { NetEngineAction } from '#src/model/net/net_engine.ts';
 import { SetupAction } from './action_setup.ts';
 import type { SetupState } from './state_setup.ts';
 

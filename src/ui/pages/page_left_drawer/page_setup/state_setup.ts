@@ -1,5 +1,5 @@
-import type { Cloneable, PageArgs } from '../../../../tidewell/index.ts';
-import { RightCache } from '../../../../model/data_repository/right_cache.ts';
+import type { Cloneable, PageArgs } from '#src/tidewell/index.ts';
+import { RightCache } from '#src/model/data_repository/right_cache.ts';
 
 /** The settings page's state: the two switches and the loading flag. */
 export class SetupState implements Cloneable<SetupState> {

@@ -1,6 +1,6 @@
-import type { Dispatch, ViewService, Widget } from '../../../../tidewell/index.ts';
-import { green, grey999, line, pageGrey, text333 } from '../../../../ui_lib/colors.ts';
-import { QxScaffold } from '../../../../ui_lib/ui_layout/qx_scaffold.tsx';
+import type { Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
+import { green, grey999, line, pageGrey, text333 } from '#src/ui_lib/colors.ts';
+import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
 import { NavAppBar } from '../../page_workbench/pages/page_select_stall/nav_app_bar.tsx';
 import { SetupActionCreator } from './action_setup.ts';
 import type { SetupState } from './state_setup.ts';

@@ -1,5 +1,5 @@
-import { Action, actionTypes } from '../../../../tidewell/index.ts';
-import type { StockoutReason } from '../../../../model/bean/left_drawer/stockout_reason.ts';
+import { Action, actionTypes } from '#src/tidewell/index.ts';
+import type { StockoutReason } from '#src/model/bean/left_drawer/stockout_reason.ts';
 
 /** The stockout-reason list's actions. */
 export const StockoutReasonAction = actionTypes('StockoutReasonAction', [

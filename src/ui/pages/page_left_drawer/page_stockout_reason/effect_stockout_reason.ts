@@ -1,14 +1,8 @@
-import {
-  combineEffects,
-  Lifecycle,
-  type Action,
-  type Context,
-  type Effect,
-} from '../../../../tidewell/index.ts';
-import { StockoutReason } from '../../../../model/bean/left_drawer/stockout_reason.ts';
-import { UserInfoCache } from '../../../../model/data_repository/user_info_cache.ts';
-import { loading, onError, RestClient, request } from '../../../../model/net/net_engine.ts';
-import { toast } from '../../../../ui_lib/ui_widget/toast.tsx';
+import { combineEffects, Lifecycle, type Action, type Context, type Effect } from '#src/tidewell/index.ts';
+import { StockoutReason } from '#src/model/bean/left_drawer/stockout_reason.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { loading, onError, RestClient, request } from '#src/model/net/net_engine.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { StockoutReasonAction, StockoutReasonActionCreator } from './action_stockout_reason.ts';
 import type { StockoutReasonState } from './state_stockout_reason.ts';
 

@@ -1,4 +1,4 @@
-import { Page, type PageArgs } from '../../../../tidewell/index.ts';
+import { Page, type PageArgs } from '#src/tidewell/index.ts';
 import { buildEffect } from './effect_stockout_reason.ts';
 import { buildReducer } from './reducer_stockout_reason.ts';
 import { initState, type StockoutReasonState } from './state_stockout_reason.ts';

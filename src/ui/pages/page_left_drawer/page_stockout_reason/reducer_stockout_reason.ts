@@ -1,6 +1,6 @@
-import { asReducer, type Action, type Reducer } from '../../../../tidewell/index.ts';
-import type { StockoutReason } from '../../../../model/bean/left_drawer/stockout_reason.ts';
-import { NetEngineAction } from '../../../../model/net/net_engine.ts';
+import { asReducer, type Action, type Reducer } from '#src/tidewell/index.ts';
+import type { StockoutReason } from '#src/model/bean/left_drawer/stockout_reason.ts';
+import { NetEngineAction } from '#src/model/net/net_engine.ts';
 import { StockoutReasonAction } from './action_stockout_reason.ts';
 import type { StockoutReasonState } from './state_stockout_reason.ts';
 

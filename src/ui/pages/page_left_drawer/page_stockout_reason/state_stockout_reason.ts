@@ -1,5 +1,5 @@
-import type { Cloneable, PageArgs } from '../../../../tidewell/index.ts';
-import type { StockoutReason } from '../../../../model/bean/left_drawer/stockout_reason.ts';
+import type { Cloneable, PageArgs } from '#src/tidewell/index.ts';
+import type { StockoutReason } from '#src/model/bean/left_drawer/stockout_reason.ts';
 
 /** The stockout-reason list's state. */
 export class StockoutReasonState implements Cloneable<StockoutReasonState> {

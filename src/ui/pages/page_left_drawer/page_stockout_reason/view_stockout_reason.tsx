@@ -1,9 +1,9 @@
-import type { StockoutReason } from '../../../../model/bean/left_drawer/stockout_reason.ts';
-import type { BuildContext, Dispatch, ViewService, Widget } from '../../../../tidewell/index.ts';
-import { line, mask, pageGrey, text333 } from '../../../../ui_lib/colors.ts';
-import { QxScaffold } from '../../../../ui_lib/ui_layout/qx_scaffold.tsx';
-import { toast } from '../../../../ui_lib/ui_widget/toast.tsx';
-import { AppBarButton } from '../../../common_pages/simple_app_bar.tsx';
+import type { StockoutReason } from '#src/model/bean/left_drawer/stockout_reason.ts';
+import type { BuildContext, Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
+import { line, mask, pageGrey, text333 } from '#src/ui_lib/colors.ts';
+import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { AppBarButton } from '#src/ui/common_pages/simple_app_bar.tsx';
 import { NavAppBar, PlusIcon } from '../../page_workbench/pages/page_select_stall/nav_app_bar.tsx';
 import { InParameterAddStockoutReason } from '../page_add_stockout_reason/parameter_add_stockout_reason.ts';
 import { StockoutReasonActionCreator } from './action_stockout_reason.ts';

@@ -1,7 +1,7 @@
-import { Action, actionTypes } from '../../../../tidewell/index.ts';
-import type { PickGoodsRecord } from '../../../../model/bean/pick_goods_record.ts';
-import type { StallType } from '../../../../model/bean/response/stall_type_response.ts';
-import type { Stall } from '../../../../model/bean/stall.ts';
+import { Action, actionTypes } from '#src/tidewell/index.ts';
+import type { PickGoodsRecord } from '#src/model/bean/pick_goods_record.ts';
+import type { StallType } from '#src/model/bean/response/stall_type_response.ts';
+import type { Stall } from '#src/model/bean/stall.ts';
 
 /** The pick-record list's actions. */
 export const PickGoodsRecordAction = actionTypes('PickGoodsRecordAction', [

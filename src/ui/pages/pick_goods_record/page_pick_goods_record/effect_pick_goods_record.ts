@@ -1,20 +1,14 @@
-import {
-  type Action,
-  type Context,
-  combineEffects,
-  type Effect,
-  Lifecycle,
-} from '../../../../tidewell/index.ts';
-import { addOpt } from '../../../../model/db/data_collection.ts';
-import { DCOpts } from '../../../../model/db/dc_opt.ts';
-import { asJsonObject } from '../../../../model/bean/json_fields.ts';
-import { PickGoodsRecord, readResultList } from '../../../../model/bean/pick_goods_record.ts';
-import { StallTypeResponse } from '../../../../model/bean/response/stall_type_response.ts';
-import type { Stall } from '../../../../model/bean/stall.ts';
-import { UserInfoCache } from '../../../../model/data_repository/user_info_cache.ts';
-import { PrinterConnectPlugin } from '../../../../model/native_plugin/printer_connect_plugin.ts';
-import { loading, onError, RestClient, request } from '../../../../model/net/net_engine.ts';
-import { toast } from '../../../../ui_lib/ui_widget/toast.tsx';
+import { type Action, type Context, combineEffects, type Effect, Lifecycle } from '#src/tidewell/index.ts';
+import { addOpt } from '#src/model/db/data_collection.ts';
+import { DCOpts } from '#src/model/db/dc_opt.ts';
+import { asJsonObject } from '#src/model/bean/json_fields.ts';
+import { PickGoodsRecord, readResultList } from '#src/model/bean/pick_goods_record.ts';
+import { StallTypeResponse } from '#src/model/bean/response/stall_type_response.ts';
+import type { Stall } from '#src/model/bean/stall.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
+import { loading, onError, RestClient, request } from '#src/model/net/net_engine.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { reprint } from '../record_print.ts';
 import { PickGoodsRecordAction as A, PickGoodsRecordActionCreator as C } from './action_pick_goods_record.ts';
 import { ALL_STALLS_NAME, type PickGoodsRecordState } from './state_pick_goods_record.ts';

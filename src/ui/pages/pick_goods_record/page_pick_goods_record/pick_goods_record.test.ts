@@ -1,40 +1,40 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Action, Lifecycle } from '../../../../tidewell/index.ts';
-import { PickGoodsRecord } from '../../../../model/bean/pick_goods_record.ts';
-import { StallType } from '../../../../model/bean/response/stall_type_response.ts';
-import { Stall } from '../../../../model/bean/stall.ts';
-import { UserInfoCache } from '../../../../model/data_repository/user_info_cache.ts';
-import { RestClient } from '../../../../model/net/net_engine.ts';
-import { fakeContext, settle } from '../../../common_pages/test_support/fake_context.ts';
-import { FakePrintUtil } from '../fake_print_util.ts';
+import { Action, Lifecycle } from '#src/tidewell/index.ts';
+import { PickGoodsRecord } from '#src/model/bean/pick_goods_record.ts';
+import { StallType } from '#src/model/bean/response/stall_type_response.ts';
+import { Stall } from '#src/model/bean/stall.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { RestClient } from '#src/model/net/net_engine.ts';
+import { fakeContext, settle } from '#src/ui/common_pages/test_support/fake_context.ts';
+import { FakePrintUtil } from '../test_support/fake_print_util.ts';
 import { PickGoodsRecordActionCreator as C } from './action_pick_goods_record.ts';
 import { buildEffect } from './effect_pick_goods_record.ts';
 import { buildReducer } from './reducer_pick_goods_record.ts';
 import { PickGoodsRecordState } from './state_pick_goods_record.ts';
-import { memoryPreferences } from '../../../../model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
 
 const toasts: string[] = [];
-vi.mock('../../../../ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
+vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
 const usage: number[] = [];
-vi.mock('../../../../model/db/data_collection.ts', () => ({
+vi.mock('#src/model/db/data_collection.ts', () => ({
   addOpt: (code: number) => {
     usage.push(code);
     return Promise.resolve();
   },
 }));
-vi.mock('../../../../model/native_plugin/printer_connect_plugin.ts', () => ({
+vi.mock('#src/model/native_plugin/printer_connect_plugin.ts', () => ({
   PrinterConnectPlugin: { isConnected: () => Promise.resolve(true) },
 }));
-vi.mock('../../../../utils/bluetooth_print_utils.ts', async () => ({
-  PrintUtil: (await import('../fake_print_util.ts')).FakePrintUtil,
+vi.mock('#src/utils/bluetooth_print_utils.ts', async () => ({
+  PrintUtil: (await import('../test_support/fake_print_util.ts')).FakePrintUtil,
 }));
 const client = {
   getPickGoodsRecordAll: vi.fn(),
   getPickGoodsRecord: vi.fn(),
   provider_list_query: vi.fn(),
 };
-vi.mock('../../../../model/net/net_engine.ts', async (original) => ({
-  ...(await original<typeof import('../../../../model/net/net_engine.ts')>()),
+vi.mock('#src/model/net/net_engine.ts', async (original) => ({
+  ...(await original<typeof import('#src/model/net/net_engine.ts')>()),
   request: () => client,
 }));
 

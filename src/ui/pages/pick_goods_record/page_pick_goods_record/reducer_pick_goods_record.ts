@@ -1,7 +1,7 @@
-import { type Action, asReducer, type Reducer } from '../../../../tidewell/index.ts';
-import type { PickGoodsRecord } from '../../../../model/bean/pick_goods_record.ts';
-import type { StallType } from '../../../../model/bean/response/stall_type_response.ts';
-import { NetEngineAction } from '../../../../model/net/net_engine.ts';
+import { type Action, asReducer, type Reducer } from '#src/tidewell/index.ts';
+import type { PickGoodsRecord } from '#src/model/bean/pick_goods_record.ts';
+import type { StallType } from '#src/model/bean/response/stall_type_response.ts';
+import { NetEngineAction } from '#src/model/net/net_engine.ts';
 import { PickGoodsRecordAction as A, type RecordListPayload } from './action_pick_goods_record.ts';
 import { emptyGroup, NO_FILTER_GROUP, type PickGoodsRecordState } from './state_pick_goods_record.ts';
 

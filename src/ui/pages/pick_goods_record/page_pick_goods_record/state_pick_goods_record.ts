@@ -1,9 +1,9 @@
-import type { Cloneable, PageArgs } from '../../../../tidewell/index.ts';
-import type { PickGoodsRecord } from '../../../../model/bean/pick_goods_record.ts';
-import { StallType } from '../../../../model/bean/response/stall_type_response.ts';
-import { Stall } from '../../../../model/bean/stall.ts';
-import { Constants } from '../../../../model/constant/constants.ts';
-import { RightCache } from '../../../../model/data_repository/right_cache.ts';
+import type { Cloneable, PageArgs } from '#src/tidewell/index.ts';
+import type { PickGoodsRecord } from '#src/model/bean/pick_goods_record.ts';
+import { StallType } from '#src/model/bean/response/stall_type_response.ts';
+import { Stall } from '#src/model/bean/stall.ts';
+import { Constants } from '#src/model/constant/constants.ts';
+import { RightCache } from '#src/model/data_repository/right_cache.ts';
 
 /** The name by which the all-stalls placeholder is told apart. */
 export const ALL_STALLS_NAME = '档口名称';

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import type { BuildContext, Dispatch, ViewService } from '../../../../tidewell/index.ts';
-import type { PickGoodsRecord } from '../../../../model/bean/pick_goods_record.ts';
-import { green } from '../../../../ui_lib/colors.ts';
-import { QxScaffold } from '../../../../ui_lib/ui_layout/qx_scaffold.tsx';
-import { dateText, daysBefore, showDataPicker } from '../../../../ui_lib/ui_widget/common_widget.tsx';
-import { emptyImage, loadableUrl, showImagePreview } from '../../../../ui_lib/ui_widget/image.tsx';
-import { SelectBodyWidget, SelectTitleWidget } from '../../../../ui_lib/ui_widget/select_widget.tsx';
-import { setPercentHeight, setPercentWidth, setRawSize } from '../../../../utils/screen_util.ts';
+import type { BuildContext, Dispatch, ViewService } from '#src/tidewell/index.ts';
+import type { PickGoodsRecord } from '#src/model/bean/pick_goods_record.ts';
+import { green } from '#src/ui_lib/colors.ts';
+import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
+import { dateText, daysBefore, showDataPicker } from '#src/ui_lib/ui_widget/common_widget.tsx';
+import { emptyImage, loadableUrl, showImagePreview } from '#src/ui_lib/ui_widget/image.tsx';
+import { SelectBodyWidget, SelectTitleWidget } from '#src/ui_lib/ui_widget/select_widget.tsx';
+import { setPercentHeight, setPercentWidth, setRawSize } from '#src/utils/screen_util.ts';
 import { formatNumOr } from '../record_format.ts';
 import {
   HorizontalSwipe,

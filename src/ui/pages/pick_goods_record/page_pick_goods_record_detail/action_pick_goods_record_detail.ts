@@ -1,6 +1,6 @@
-import { Action, actionTypes } from '../../../../tidewell/index.ts';
-import type { PickGoodsRecordDetail } from '../../../../model/bean/pick_goods_record.ts';
-import type { Provider } from '../../../../model/bean/provider.ts';
+import { Action, actionTypes } from '#src/tidewell/index.ts';
+import type { PickGoodsRecordDetail } from '#src/model/bean/pick_goods_record.ts';
+import type { Provider } from '#src/model/bean/provider.ts';
 
 /** The record detail's actions. */
 export const PickGoodsRecordDetailAction = actionTypes('PickGoodsRecordDetailAction', [

@@ -1,17 +1,11 @@
-import {
-  type Action,
-  type Context,
-  combineEffects,
-  type Effect,
-  Lifecycle,
-} from '../../../../tidewell/index.ts';
-import { asJsonObject } from '../../../../model/bean/json_fields.ts';
-import { PickGoodsRecordDetail, readResultList } from '../../../../model/bean/pick_goods_record.ts';
-import { Provider } from '../../../../model/bean/provider.ts';
-import { UserInfoCache } from '../../../../model/data_repository/user_info_cache.ts';
-import { PrinterConnectPlugin } from '../../../../model/native_plugin/printer_connect_plugin.ts';
-import { loading, onError, RestClient, request } from '../../../../model/net/net_engine.ts';
-import { toast } from '../../../../ui_lib/ui_widget/toast.tsx';
+import { type Action, type Context, combineEffects, type Effect, Lifecycle } from '#src/tidewell/index.ts';
+import { asJsonObject } from '#src/model/bean/json_fields.ts';
+import { PickGoodsRecordDetail, readResultList } from '#src/model/bean/pick_goods_record.ts';
+import { Provider } from '#src/model/bean/provider.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
+import { loading, onError, RestClient, request } from '#src/model/net/net_engine.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { reprint } from '../record_print.ts';
 import {
   PickGoodsRecordDetailAction as A,

@@ -1,4 +1,4 @@
-import { Page, type PageArgs } from '../../../../tidewell/index.ts';
+import { Page, type PageArgs } from '#src/tidewell/index.ts';
 import { buildEffect } from './effect_pick_goods_record_detail.ts';
 import { buildReducer } from './reducer_pick_goods_record_detail.ts';
 import { initState, type PickGoodsRecordDetailState } from './state_pick_goods_record_detail.ts';

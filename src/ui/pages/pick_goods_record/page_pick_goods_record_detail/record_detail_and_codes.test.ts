@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Action, Lifecycle } from '../../../../tidewell/index.ts';
-import { PickGoodsRecordDetail } from '../../../../model/bean/pick_goods_record.ts';
-import { UserInfoCache } from '../../../../model/data_repository/user_info_cache.ts';
-import { fakeContext, settle } from '../../../common_pages/test_support/fake_context.ts';
-import { FakePrintUtil } from '../fake_print_util.ts';
+import { Action, Lifecycle } from '#src/tidewell/index.ts';
+import { PickGoodsRecordDetail } from '#src/model/bean/pick_goods_record.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { fakeContext, settle } from '#src/ui/common_pages/test_support/fake_context.ts';
+import { FakePrintUtil } from '../test_support/fake_print_util.ts';
 import { PickGoodsRecordDetailActionCreator as D } from './action_pick_goods_record_detail.ts';
 import { buildEffect } from './effect_pick_goods_record_detail.ts';
 import { UnicodePrintDetailActionCreator as U } from './page/page_unicode_print_detail/action.ts';
@@ -12,19 +12,19 @@ import { buildReducer as unicodeReducer } from './page/page_unicode_print_detail
 import { initState as unicodeState } from './page/page_unicode_print_detail/state.ts';
 import { buildReducer } from './reducer_pick_goods_record_detail.ts';
 import { initState, PickGoodsRecordDetailState } from './state_pick_goods_record_detail.ts';
-import { memoryPreferences } from '../../../../model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
 
 const toasts: string[] = [];
-vi.mock('../../../../ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
-vi.mock('../../../../model/native_plugin/printer_connect_plugin.ts', () => ({
+vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
+vi.mock('#src/model/native_plugin/printer_connect_plugin.ts', () => ({
   PrinterConnectPlugin: { isConnected: () => Promise.resolve(true) },
 }));
-vi.mock('../../../../utils/bluetooth_print_utils.ts', async () => ({
-  PrintUtil: (await import('../fake_print_util.ts')).FakePrintUtil,
+vi.mock('#src/utils/bluetooth_print_utils.ts', async () => ({
+  PrintUtil: (await import('../test_support/fake_print_util.ts')).FakePrintUtil,
 }));
 const client = { getPickGoodsRecordDetail: vi.fn(), getProviderInfo: vi.fn() };
-vi.mock('../../../../model/net/net_engine.ts', async (original) => ({
-  ...(await original<typeof import('../../../../model/net/net_engine.ts')>()),
+vi.mock('#src/model/net/net_engine.ts', async (original) => ({
+  ...(await original<typeof import('#src/model/net/net_engine.ts')>()),
   request: () => client,
 }));
 

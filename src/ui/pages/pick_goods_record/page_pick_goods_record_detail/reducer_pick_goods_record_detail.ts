@@ -1,10 +1,10 @@
-import { type Action, asReducer, type Reducer } from '../../../../tidewell/index.ts';
-import type { PickGoodsRecordDetail } from '../../../../model/bean/pick_goods_record.ts';
-import type { Provider } from '../../../../model/bean/provider.ts';
-import { NetEngineAction } from '../../../../model/net/net_engine.ts';
-import { plainNumber } from '../../../../utils/money.ts';
-import { readDecimal } from '../../../../utils/decimal.ts';
-import { TextUtils } from '../../../../utils/text_utils.ts';
+import { type Action, asReducer, type Reducer } from '#src/tidewell/index.ts';
+import type { PickGoodsRecordDetail } from '#src/model/bean/pick_goods_record.ts';
+import type { Provider } from '#src/model/bean/provider.ts';
+import { NetEngineAction } from '#src/model/net/net_engine.ts';
+import { plainNumber } from '#src/utils/money.ts';
+import { readDecimal } from '#src/utils/decimal.ts';
+import { TextUtils } from '#src/utils/text_utils.ts';
 import { PickGoodsRecordDetailAction as A } from './action_pick_goods_record_detail.ts';
 import type { PickGoodsRecordDetailState } from './state_pick_goods_record_detail.ts';
 

@@ -1,8 +1,8 @@
-import type { Cloneable, PageArgs } from '../../../../tidewell/index.ts';
-import type { PickGoodsRecordDetail } from '../../../../model/bean/pick_goods_record.ts';
-import { Provider } from '../../../../model/bean/provider.ts';
-import { Constants } from '../../../../model/constant/constants.ts';
-import { RightCache } from '../../../../model/data_repository/right_cache.ts';
+import type { Cloneable, PageArgs } from '#src/tidewell/index.ts';
+import type { PickGoodsRecordDetail } from '#src/model/bean/pick_goods_record.ts';
+import { Provider } from '#src/model/bean/provider.ts';
+import { Constants } from '#src/model/constant/constants.ts';
+import { RightCache } from '#src/model/data_repository/right_cache.ts';
 
 /** The record detail's state; the lines and the provider are shared between clones. */
 export class PickGoodsRecordDetailState implements Cloneable<PickGoodsRecordDetailState> {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import type { BuildContext, Dispatch, ViewService } from '../../../../tidewell/index.ts';
-import { asset } from '../../../../assets/index.ts';
-import { QxScaffold } from '../../../../ui_lib/ui_layout/qx_scaffold.tsx';
-import { Style1CheckBox } from '../../../../ui_lib/ui_widget/checkbox.tsx';
-import { emptyImage, SimpleNetImage } from '../../../../ui_lib/ui_widget/image.tsx';
-import { readDecimal } from '../../../../utils/decimal.ts';
-import { setPercentWidth } from '../../../../utils/screen_util.ts';
-import { TextUtils } from '../../../../utils/text_utils.ts';
+import type { BuildContext, Dispatch, ViewService } from '#src/tidewell/index.ts';
+import { asset } from '#src/assets/index.ts';
+import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
+import { Style1CheckBox } from '#src/ui_lib/ui_widget/checkbox.tsx';
+import { emptyImage, SimpleNetImage } from '#src/ui_lib/ui_widget/image.tsx';
+import { readDecimal } from '#src/utils/decimal.ts';
+import { setPercentWidth } from '#src/utils/screen_util.ts';
+import { TextUtils } from '#src/utils/text_utils.ts';
 import { formatNum } from '../page_pick_goods_record/view_pick_goods_record.tsx';
 import {
   HorizontalSwipe,

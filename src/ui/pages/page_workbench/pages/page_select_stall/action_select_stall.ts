@@ -1,5 +1,5 @@
-import { Action, actionTypes } from '../../../../../tidewell/index.ts';
-import type { StallType } from '../../../../../model/bean/response/stall_type_response.ts';
+import { Action, actionTypes } from '#src/tidewell/index.ts';
+import type { StallType } from '#src/model/bean/response/stall_type_response.ts';
 
 /** The stall selection's actions. */
 export const SelectStallAction = actionTypes('SelectStallAction', [

@@ -1,27 +1,27 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Action, Lifecycle } from '../../../../../tidewell/index.ts';
-import { UserInfoCache } from '../../../../../model/data_repository/user_info_cache.ts';
-import { NetEngineAction, RestClient } from '../../../../../model/net/net_engine.ts';
-import { fakeContext, settle } from '../../../../common_pages/test_support/fake_context.ts';
+import { Action, Lifecycle } from '#src/tidewell/index.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { NetEngineAction, RestClient } from '#src/model/net/net_engine.ts';
+import { fakeContext, settle } from '#src/ui/common_pages/test_support/fake_context.ts';
 import { SelectStallAction, SelectStallActionCreator as A } from './action_select_stall.ts';
 import { buildEffect } from './effect_select_stall.ts';
 import { buildReducer } from './reducer_select_stall.ts';
 import { SelectStallState } from './state_select_stall.ts';
-import { memoryPreferences } from '../../../../../model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
 
 const toasts: string[] = [];
-vi.mock('../../../../../ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
+vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
 const usage: number[] = [];
-vi.mock('../../../../../model/db/data_collection.ts', () => ({
+vi.mock('#src/model/db/data_collection.ts', () => ({
   addOpt: (code: number) => {
     usage.push(code);
     return Promise.resolve();
   },
 }));
 const client = { provider_group_collect_query: vi.fn() };
-vi.mock('../../../../../model/net/net_engine.ts', async (original) => ({
-  ...(await original<typeof import('../../../../../model/net/net_engine.ts')>()),
+vi.mock('#src/model/net/net_engine.ts', async (original) => ({
+  ...(await original<typeof import('#src/model/net/net_engine.ts')>()),
   request: () => client,
 }));
 

@@ -1,23 +1,11 @@
-import {
-  combineEffects,
-  Lifecycle,
-  type Action,
-  type Context,
-  type Effect,
-} from '../../../../../tidewell/index.ts';
-import { StallTypeResponse } from '../../../../../model/bean/response/stall_type_response.ts';
-import type { Stall } from '../../../../../model/bean/stall.ts';
-import { UserInfoCache } from '../../../../../model/data_repository/user_info_cache.ts';
-import { addOpt } from '../../../../../model/db/data_collection.ts';
-import { DCOpts } from '../../../../../model/db/dc_opt.ts';
-import {
-  isConnectionError,
-  loading,
-  onError,
-  RestClient,
-  request,
-} from '../../../../../model/net/net_engine.ts';
-import { toast } from '../../../../../ui_lib/ui_widget/toast.tsx';
+import { combineEffects, Lifecycle, type Action, type Context, type Effect } from '#src/tidewell/index.ts';
+import { StallTypeResponse } from '#src/model/bean/response/stall_type_response.ts';
+import type { Stall } from '#src/model/bean/stall.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { addOpt } from '#src/model/db/data_collection.ts';
+import { DCOpts } from '#src/model/db/dc_opt.ts';
+import { isConnectionError, loading, onError, RestClient, request } from '#src/model/net/net_engine.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { SelectStallAction, SelectStallActionCreator, type StallPick } from './action_select_stall.ts';
 import type { SelectStallState } from './state_select_stall.ts';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BackButton, SimpleAppBar } from '../../../../common_pages/simple_app_bar.tsx';
+import { BackButton, SimpleAppBar } from '#src/ui/common_pages/simple_app_bar.tsx';
 
 /** Settings of a page title bar with a back arrow and optional buttons at the right. */
 export interface NavAppBarProps {

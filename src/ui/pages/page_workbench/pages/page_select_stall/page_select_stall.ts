@@ -1,4 +1,4 @@
-import { Page, type PageArgs } from '../../../../../tidewell/index.ts';
+import { Page, type PageArgs } from '#src/tidewell/index.ts';
 import { buildEffect } from './effect_select_stall.ts';
 import { buildReducer } from './reducer_select_stall.ts';
 import { initState, type SelectStallState } from './state_select_stall.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Action } from '../../../../../tidewell/index.ts';
-import { StallType } from '../../../../../model/bean/response/stall_type_response.ts';
-import { loading } from '../../../../../model/net/net_engine.ts';
+import { Action } from '#src/tidewell/index.ts';
+import { StallType } from '#src/model/bean/response/stall_type_response.ts';
+import { loading } from '#src/model/net/net_engine.ts';
 import { SelectStallActionCreator as A } from './action_select_stall.ts';
 import { buildReducer } from './reducer_select_stall.ts';
 import { SelectStallState } from './state_select_stall.ts';

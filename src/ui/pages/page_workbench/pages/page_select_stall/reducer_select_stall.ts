@@ -1,5 +1,5 @@
-import { asReducer, type Action, type Reducer } from '../../../../../tidewell/index.ts';
-import { NetEngineAction } from '../../../../../model/net/net_engine.ts';
+import { asReducer, type Action, type Reducer } from '#src/tidewell/index.ts';
+import { NetEngineAction } from '#src/model/net/net_engine.ts';
 import { SelectStallAction, type StallInfo } from './action_select_stall.ts';
 import type { SelectStallState } from './state_select_stall.ts';
 import { moveNoGroupLast } from './stall_texts.ts';

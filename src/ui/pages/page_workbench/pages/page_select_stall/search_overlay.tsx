@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { asset } from '../../../../../assets/index.ts';
-import type { Dispatch } from '../../../../../tidewell/index.ts';
-import { grey999, pageGrey } from '../../../../../ui_lib/colors.ts';
-import { TreeSelectWidget } from '../../../../../ui_lib/ui_widget/select_widget.tsx';
-import { HintTextField } from '../../../../../ui_lib/ui_widget/text_field.tsx';
+import { asset } from '#src/assets/index.ts';
+import type { Dispatch } from '#src/tidewell/index.ts';
+import { grey999, pageGrey } from '#src/ui_lib/colors.ts';
+import { TreeSelectWidget } from '#src/ui_lib/ui_widget/select_widget.tsx';
+import { HintTextField } from '#src/ui_lib/ui_widget/text_field.tsx';
 import { SelectStallActionCreator } from './action_select_stall.ts';
 import { dropFocus } from './nav_app_bar.tsx';
 import type { SelectStallState } from './state_select_stall.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { StallType } from '../../../../../model/bean/response/stall_type_response.ts';
-import { Stall } from '../../../../../model/bean/stall.ts';
+import { StallType } from '#src/model/bean/response/stall_type_response.ts';
+import { Stall } from '#src/model/bean/stall.ts';
 import {
   amountText,
   cardFigures,

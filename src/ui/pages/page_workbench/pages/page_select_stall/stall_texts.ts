@@ -1,8 +1,8 @@
 // What the stall selection shows of the server's texts: counts, amounts, search labels and matches.
-import type { Stall } from '../../../../../model/bean/stall.ts';
-import type { StallType } from '../../../../../model/bean/response/stall_type_response.ts';
-import { readDecimal } from '../../../../../utils/decimal.ts';
-import { fixed2 } from '../../../../../utils/money.ts';
+import type { Stall } from '#src/model/bean/stall.ts';
+import type { StallType } from '#src/model/bean/response/stall_type_response.ts';
+import { readDecimal } from '#src/utils/decimal.ts';
+import { fixed2 } from '#src/utils/money.ts';
 
 /** The name of the group that is listed last. */
 export const noGroupName = '无';

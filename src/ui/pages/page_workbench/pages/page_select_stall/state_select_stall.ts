@@ -1,7 +1,7 @@
-import type { Cloneable, PageArgs } from '../../../../../tidewell/index.ts';
-import type { Stall } from '../../../../../model/bean/stall.ts';
-import type { StallType } from '../../../../../model/bean/response/stall_type_response.ts';
-import { TextEditingController } from '../../../../../ui_lib/ui_widget/text_controller.ts';
+import type { Cloneable, PageArgs } from '#src/tidewell/index.ts';
+import type { Stall } from '#src/model/bean/stall.ts';
+import type { StallType } from '#src/model/bean/response/stall_type_response.ts';
+import { TextEditingController } from '#src/ui_lib/ui_widget/text_controller.ts';
 
 /** The stall selection's state: the groups of the last answer, the open group and the totals. */
 export class SelectStallState implements Cloneable<SelectStallState> {

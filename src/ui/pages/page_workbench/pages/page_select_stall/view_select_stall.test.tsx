@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { Action, ViewService } from '../../../../../tidewell/index.ts';
-import { StallType } from '../../../../../model/bean/response/stall_type_response.ts';
+import type { Action, ViewService } from '#src/tidewell/index.ts';
+import { StallType } from '#src/model/bean/response/stall_type_response.ts';
 import { SelectStallAction, SelectStallActionCreator as A } from './action_select_stall.ts';
 import { buildReducer } from './reducer_select_stall.ts';
 import { SelectStallState } from './state_select_stall.ts';

@@ -1,4 +1,4 @@
-import { Action, actionTypes } from '../../../../../../tidewell/index.ts';
+import { Action, actionTypes } from '#src/tidewell/index.ts';
 import type { Unicode } from './bean/unicode.ts';
 
 /** The unique-code page's actions. */

@@ -1,13 +1,7 @@
-import {
-  type Action,
-  type Context,
-  combineEffects,
-  type Effect,
-  Lifecycle,
-} from '../../../../../../tidewell/index.ts';
-import { PrinterConnectPlugin } from '../../../../../../model/native_plugin/printer_connect_plugin.ts';
-import { toast } from '../../../../../../ui_lib/ui_widget/toast.tsx';
-import { reprint } from '../../../record_print.ts';
+import { type Action, type Context, combineEffects, type Effect, Lifecycle } from '#src/tidewell/index.ts';
+import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { reprint } from '#src/ui/pages/pick_goods_record/record_print.ts';
 import { UnicodePrintDetailAction as A, UnicodePrintDetailActionCreator as C } from './action.ts';
 import type { Unicode } from './bean/unicode.ts';
 import type { UnicodePrintDetailState } from './state.ts';

@@ -1,4 +1,4 @@
-import { Page, type PageArgs } from '../../../../../../tidewell/index.ts';
+import { Page, type PageArgs } from '#src/tidewell/index.ts';
 import { buildEffect } from './effect.ts';
 import { buildReducer } from './reducer.ts';
 import { initState, type UnicodePrintDetailState } from './state.ts';

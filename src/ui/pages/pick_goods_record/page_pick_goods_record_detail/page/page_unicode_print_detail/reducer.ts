@@ -1,4 +1,4 @@
-import { type Action, asReducer, type Reducer } from '../../../../../../tidewell/index.ts';
+import { type Action, asReducer, type Reducer } from '#src/tidewell/index.ts';
 import { UnicodePrintDetailAction as A } from './action.ts';
 import type { Unicode } from './bean/unicode.ts';
 import type { UnicodePrintDetailState } from './state.ts';

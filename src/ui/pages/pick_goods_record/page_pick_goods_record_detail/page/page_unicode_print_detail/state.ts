@@ -1,6 +1,6 @@
-import type { Cloneable, PageArgs } from '../../../../../../tidewell/index.ts';
-import { PickGoodsRecordDetail } from '../../../../../../model/bean/pick_goods_record.ts';
-import { Constants } from '../../../../../../model/constant/constants.ts';
+import type { Cloneable, PageArgs } from '#src/tidewell/index.ts';
+import { PickGoodsRecordDetail } from '#src/model/bean/pick_goods_record.ts';
+import { Constants } from '#src/model/constant/constants.ts';
 import type { Unicode } from './bean/unicode.ts';
 
 /** The unique-code page's state: the shared line and the two tabs' selections (shared with clones). */

@@ -1,11 +1,16 @@
 import { Component, type ReactNode } from 'react';
-import type { Dispatch, ViewService } from '../../../../../../tidewell/index.ts';
-import type { Action } from '../../../../../../tidewell/index.ts';
-import { green } from '../../../../../../ui_lib/colors.ts';
-import { QxScaffold } from '../../../../../../ui_lib/ui_layout/qx_scaffold.tsx';
-import { Style1CheckBox } from '../../../../../../ui_lib/ui_widget/checkbox.tsx';
-import { emptyImage, loadableUrl } from '../../../../../../ui_lib/ui_widget/image.tsx';
-import { PrintCodesBar, PrinterIcon, RecordAppBar, twoLines } from '../../../record_widgets.tsx';
+import type { Dispatch, ViewService } from '#src/tidewell/index.ts';
+import type { Action } from '#src/tidewell/index.ts';
+import { green } from '#src/ui_lib/colors.ts';
+import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
+import { Style1CheckBox } from '#src/ui_lib/ui_widget/checkbox.tsx';
+import { emptyImage, loadableUrl } from '#src/ui_lib/ui_widget/image.tsx';
+import {
+  PrintCodesBar,
+  PrinterIcon,
+  RecordAppBar,
+  twoLines,
+} from '#src/ui/pages/pick_goods_record/record_widgets.tsx';
 import { UnicodePrintDetailActionCreator as C } from './action.ts';
 import type { Unicode } from './bean/unicode.ts';
 import type { UnicodePrintDetailState } from './state.ts';

@@ -1,8 +1,8 @@
-import { Action, actionTypes } from '../../../../../../../tidewell/index.ts';
-import type { StallMessage } from '../../../../../../../model/bean/response/stall_message_response.ts';
-import type { StallType } from '../../../../../../../model/bean/response/stall_type_response.ts';
-import type { LackReason } from '../../../../../../../model/bean/response/lack_reason_response.ts';
-import type { Stall } from '../../../../../../../model/bean/stall.ts';
+import { Action, actionTypes } from '#src/tidewell/index.ts';
+import type { StallMessage } from '#src/model/bean/response/stall_message_response.ts';
+import type { StallType } from '#src/model/bean/response/stall_type_response.ts';
+import type { LackReason } from '#src/model/bean/response/lack_reason_response.ts';
+import type { Stall } from '#src/model/bean/stall.ts';
 import type { Discount } from './bean/discount.ts';
 import type { PickGoods } from './bean/goods_bean.ts';
 

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Goods } from '../../../../../../../model/bean/goods_bean.ts';
-import { Stall } from '../../../../../../../model/bean/stall.ts';
-import { UserInfoCache } from '../../../../../../../model/data_repository/user_info_cache.ts';
-import { RestClient } from '../../../../../../../model/net/net_engine.ts';
-import { Action, Lifecycle } from '../../../../../../../tidewell/index.ts';
-import { fakeContext, settle } from '../../../../../../common_pages/test_support/fake_context.ts';
+import { Goods } from '#src/model/bean/goods_bean.ts';
+import { Stall } from '#src/model/bean/stall.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { RestClient } from '#src/model/net/net_engine.ts';
+import { Action, Lifecycle } from '#src/tidewell/index.ts';
+import { fakeContext, settle } from '#src/ui/common_pages/test_support/fake_context.ts';
 import { PickGoodsAction, PickGoodsActionCreator as A } from './action_page_pick_goods.ts';
 import { Discount } from './bean/discount.ts';
 import { PickGoods } from './bean/goods_bean.ts';
 import { buildEffect } from './effect_pick_goods.ts';
 import { buildReducer } from './reducer_pick_goods.ts';
 import { PickGoodsState } from './state_pick_goods.ts';
-import { memoryPreferences } from '../../../../../../../model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
 
 const toasts: string[] = [];
-vi.mock('../../../../../../../ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
+vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
 
 const client = {
   provider_detail_query: vi.fn(),
@@ -28,17 +28,17 @@ const client = {
   providerOtherListQuery: vi.fn(),
   stalls_provider_update: vi.fn(),
 };
-vi.mock('../../../../../../../model/net/net_engine.ts', async (original) => ({
-  ...(await original<typeof import('../../../../../../../model/net/net_engine.ts')>()),
+vi.mock('#src/model/net/net_engine.ts', async (original) => ({
+  ...(await original<typeof import('#src/model/net/net_engine.ts')>()),
   request: () => client,
 }));
-vi.mock('../../../../../../../model/native_plugin/printer_connect_plugin.ts', () => ({
+vi.mock('#src/model/native_plugin/printer_connect_plugin.ts', () => ({
   PrinterConnectPlugin: { isConnected: () => Promise.resolve(true) },
 }));
 
 // The print job: records its task and ends, when told, with the first `printed` codes.
 const jobs: Array<{ task: unknown[]; finish: (n: number) => void; error: (t: string) => void }> = [];
-vi.mock('../../../../../../../utils/bluetooth_print_utils.ts', () => ({
+vi.mock('#src/utils/bluetooth_print_utils.ts', () => ({
   PrintUtil: class {
     task: unknown[] = [];
     constructor(onError: (t: string) => void, onFinish: (printed: unknown[]) => void) {
@@ -78,7 +78,7 @@ vi.mock('./pick_dialogs.tsx', () => ({
   },
 }));
 const sheets: Array<{ entries: string[]; pick: (i: number) => void }> = [];
-vi.mock('../../../../../../../ui_lib/ui_widget/bottom_select_dialog.tsx', () => ({
+vi.mock('#src/ui_lib/ui_widget/bottom_select_dialog.tsx', () => ({
   showBottomSelectDialog: (
     _c: unknown,
     data: unknown[],

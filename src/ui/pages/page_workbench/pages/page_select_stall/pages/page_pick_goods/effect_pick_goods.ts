@@ -1,27 +1,18 @@
-import {
-  type Action,
-  combineEffects,
-  type Context,
-  type Effect,
-  Lifecycle,
-} from '../../../../../../../tidewell/index.ts';
-import { PossibleInfro } from '../../../../../../../model/bean/possible_infro.ts';
-import { BillResponse } from '../../../../../../../model/bean/response/bill_response.ts';
-import {
-  LackReason,
-  LackReasonResponse,
-} from '../../../../../../../model/bean/response/lack_reason_response.ts';
-import { Response } from '../../../../../../../model/bean/response/response.ts';
-import { StallGoodsResponse } from '../../../../../../../model/bean/response/stall_goods_response.ts';
-import { StallMessageResponse } from '../../../../../../../model/bean/response/stall_message_response.ts';
-import { StallTypeResponse } from '../../../../../../../model/bean/response/stall_type_response.ts';
-import { UserInfoCache } from '../../../../../../../model/data_repository/user_info_cache.ts';
-import { loading, onError, RestClient, request } from '../../../../../../../model/net/net_engine.ts';
-import { showBottomSelectDialog } from '../../../../../../../ui_lib/ui_widget/bottom_select_dialog.tsx';
-import { toast } from '../../../../../../../ui_lib/ui_widget/toast.tsx';
-import { readInteger } from '../../../../../../../utils/decimal.ts';
-import { LogUtil } from '../../../../../../../utils/log_util.ts';
-import { plainNumber } from '../../../../../../../utils/money.ts';
+import { type Action, combineEffects, type Context, type Effect, Lifecycle } from '#src/tidewell/index.ts';
+import { PossibleInfro } from '#src/model/bean/possible_infro.ts';
+import { BillResponse } from '#src/model/bean/response/bill_response.ts';
+import { LackReason, LackReasonResponse } from '#src/model/bean/response/lack_reason_response.ts';
+import { Response } from '#src/model/bean/response/response.ts';
+import { StallGoodsResponse } from '#src/model/bean/response/stall_goods_response.ts';
+import { StallMessageResponse } from '#src/model/bean/response/stall_message_response.ts';
+import { StallTypeResponse } from '#src/model/bean/response/stall_type_response.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { loading, onError, RestClient, request } from '#src/model/net/net_engine.ts';
+import { showBottomSelectDialog } from '#src/ui_lib/ui_widget/bottom_select_dialog.tsx';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { readInteger } from '#src/utils/decimal.ts';
+import { LogUtil } from '#src/utils/log_util.ts';
+import { plainNumber } from '#src/utils/money.ts';
 import {
   type ChangeStallPayload,
   PickGoodsAction,

@@ -1,4 +1,4 @@
-import { Dependencies, Page, type PageArgs } from '../../../../../../../tidewell/index.ts';
+import { Dependencies, Page, type PageArgs } from '#src/tidewell/index.ts';
 import { ChangeStallComponent } from './change_stall_component/component.ts';
 import { EditNumComponent } from './edit_num_component/component.ts';
 import { EditPriceComponent } from './edit_price_component/component_exit_price.ts';

@@ -1,9 +1,9 @@
 // What the pick-up and the settlement share around their commit: the printer check, printing the
 // picked codes before the commit, and the new pick-up's id that a reprint opens.
-import type { BuildContext } from '../../../../../../../tidewell/index.ts';
-import { PrinterConnectPlugin } from '../../../../../../../model/native_plugin/printer_connect_plugin.ts';
-import { toast } from '../../../../../../../ui_lib/ui_widget/toast.tsx';
-import { PrintUtil, type Unicode } from '../../../../../../../utils/bluetooth_print_utils.ts';
+import type { BuildContext } from '#src/tidewell/index.ts';
+import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { PrintUtil, type Unicode } from '#src/utils/bluetooth_print_utils.ts';
 
 /** Asks the printer bridge and hands on its answer; a failing bridge leaves the last state. */
 export function askPrinter(onAnswer: (connected: boolean) => void): void {

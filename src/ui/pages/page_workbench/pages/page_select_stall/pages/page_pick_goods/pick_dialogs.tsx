@@ -1,9 +1,9 @@
 // The dialogs that the pick-goods effects open: the pick-up success, the reprint question and the
 // change-supplier sheet.
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../../../../../tidewell/index.ts';
-import { asset } from '../../../../../../../assets/index.ts';
-import { percentWidth } from '../../../../../../../ui_lib/frame_size.ts';
+import type { BuildContext } from '#src/tidewell/index.ts';
+import { asset } from '#src/assets/index.ts';
+import { percentWidth } from '#src/ui_lib/frame_size.ts';
 import {
   BaseDialog,
   ConfirmDialog,
@@ -12,8 +12,8 @@ import {
   DialogLocation,
   type OverlayEntryHandle,
   showCustomerDialog,
-} from '../../../../../../../ui_lib/ui_widget/dialog.tsx';
-import { useOwnEntry } from '../../../../../../../ui_lib/ui_widget/overlay_entry.ts';
+} from '#src/ui_lib/ui_widget/dialog.tsx';
+import { useOwnEntry } from '#src/ui_lib/ui_widget/overlay_entry.ts';
 
 /** How long the success dialog stays before it closes by itself. */
 export const successDialogMs = 2000;

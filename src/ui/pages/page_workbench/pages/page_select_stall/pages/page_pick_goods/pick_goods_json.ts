@@ -1,9 +1,9 @@
 // The JSON texts that the pick-goods page sends: goods list, lack marks and purchase specs.
-import type { LackReason } from '../../../../../../../model/bean/response/lack_reason_response.ts';
-import type { Result as PossibleResult } from '../../../../../../../model/bean/possible_infro.ts';
-import { StallType } from '../../../../../../../model/bean/response/stall_type_response.ts';
-import { Stall } from '../../../../../../../model/bean/stall.ts';
-import { fixed2, toBigOr } from '../../../../../../../utils/money.ts';
+import type { LackReason } from '#src/model/bean/response/lack_reason_response.ts';
+import type { Result as PossibleResult } from '#src/model/bean/possible_infro.ts';
+import { StallType } from '#src/model/bean/response/stall_type_response.ts';
+import { Stall } from '#src/model/bean/stall.ts';
+import { fixed2, toBigOr } from '#src/utils/money.ts';
 import type { Discount } from './bean/discount.ts';
 import type { PickGoods } from './bean/goods_bean.ts';
 import { numberOf, wholeOf } from './state_pick_goods.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Stall } from '../../../../../../../model/bean/stall.ts';
+import { Stall } from '#src/model/bean/stall.ts';
 import { dueText, labelPasses, splitAtPoint, stallLabel } from './pick_goods_texts.ts';
 
 describe('the texts of the pick-goods screen', () => {

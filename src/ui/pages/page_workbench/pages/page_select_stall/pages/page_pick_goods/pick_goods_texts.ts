@@ -1,6 +1,6 @@
 // Texts of the pick-goods screen that follow from the state: chooser labels and filter, amounts.
-import type { Stall } from '../../../../../../../model/bean/stall.ts';
-import { plainNumber } from '../../../../../../../utils/money.ts';
+import type { Stall } from '#src/model/bean/stall.ts';
+import { plainNumber } from '#src/utils/money.ts';
 
 /** A stall's label in the stall chooser: its name and its goods count as received, e.g. "阿芳(12)". */
 export function stallLabel(stall: Stall): string {

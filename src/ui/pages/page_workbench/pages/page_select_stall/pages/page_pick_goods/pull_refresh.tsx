@@ -1,5 +1,5 @@
 import { type ReactNode, type TouchEvent, type PointerEvent, useRef, useState } from 'react';
-import { grey999 } from '../../../../../../../ui_lib/colors.ts';
+import { grey999 } from '#src/ui_lib/colors.ts';
 
 /** Pull distance (after damping) that starts a refresh when released. */
 const releaseAt = 50;

@@ -1,20 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Goods } from '../../../../../../../model/bean/goods_bean.ts';
-import { LackReason } from '../../../../../../../model/bean/response/lack_reason_response.ts';
-import { StallMessage } from '../../../../../../../model/bean/response/stall_message_response.ts';
-import { StallType } from '../../../../../../../model/bean/response/stall_type_response.ts';
-import { Stall } from '../../../../../../../model/bean/stall.ts';
-import { RightCache } from '../../../../../../../model/data_repository/right_cache.ts';
-import { loading } from '../../../../../../../model/net/net_engine.ts';
+import { Goods } from '#src/model/bean/goods_bean.ts';
+import { LackReason } from '#src/model/bean/response/lack_reason_response.ts';
+import { StallMessage } from '#src/model/bean/response/stall_message_response.ts';
+import { StallType } from '#src/model/bean/response/stall_type_response.ts';
+import { Stall } from '#src/model/bean/stall.ts';
+import { RightCache } from '#src/model/data_repository/right_cache.ts';
+import { loading } from '#src/model/net/net_engine.ts';
 import { PickGoodsActionCreator as A } from './action_page_pick_goods.ts';
 import { Discount } from './bean/discount.ts';
 import { PickGoods } from './bean/goods_bean.ts';
 import { buildReducer } from './reducer_pick_goods.ts';
 import { initState, PickGoodsState } from './state_pick_goods.ts';
-import { memoryPreferences } from '../../../../../../../model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
 
 const toasts: string[] = [];
-vi.mock('../../../../../../../ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
+vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
 
 const reduce = buildReducer()!;
 

@@ -1,11 +1,11 @@
 import Big from 'big.js';
-import { asReducer, type Action, type Reducer } from '../../../../../../../tidewell/index.ts';
-import type { StallType } from '../../../../../../../model/bean/response/stall_type_response.ts';
-import type { Stall } from '../../../../../../../model/bean/stall.ts';
-import { NetEngineAction } from '../../../../../../../model/net/net_engine.ts';
-import { toast } from '../../../../../../../ui_lib/ui_widget/toast.tsx';
-import { fixed0 } from '../../../../../../../utils/money.ts';
-import { TextUtils } from '../../../../../../../utils/text_utils.ts';
+import { asReducer, type Action, type Reducer } from '#src/tidewell/index.ts';
+import type { StallType } from '#src/model/bean/response/stall_type_response.ts';
+import type { Stall } from '#src/model/bean/stall.ts';
+import { NetEngineAction } from '#src/model/net/net_engine.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { fixed0 } from '#src/utils/money.ts';
+import { TextUtils } from '#src/utils/text_utils.ts';
 import {
   type ChangeNumPayload,
   PickGoodsAction,

@@ -1,5 +1,5 @@
-import type { StallType } from '../../../../../../../model/bean/response/stall_type_response.ts';
-import { LogUtil } from '../../../../../../../utils/log_util.ts';
+import type { StallType } from '#src/model/bean/response/stall_type_response.ts';
+import { LogUtil } from '#src/utils/log_util.ts';
 
 /** The name of the catch-all stall group, always shown last. */
 export const noGroupName = '无';

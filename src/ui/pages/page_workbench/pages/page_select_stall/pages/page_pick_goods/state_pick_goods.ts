@@ -1,11 +1,11 @@
 import Big from 'big.js';
-import { ConnOp, type Cloneable, type PageArgs } from '../../../../../../../tidewell/index.ts';
-import { Constants } from '../../../../../../../model/constant/constants.ts';
-import { RightCache } from '../../../../../../../model/data_repository/right_cache.ts';
-import { StallMessage } from '../../../../../../../model/bean/response/stall_message_response.ts';
-import type { StallType } from '../../../../../../../model/bean/response/stall_type_response.ts';
-import { Stall } from '../../../../../../../model/bean/stall.ts';
-import { fixed2, toBigOr, ZERO } from '../../../../../../../utils/money.ts';
+import { ConnOp, type Cloneable, type PageArgs } from '#src/tidewell/index.ts';
+import { Constants } from '#src/model/constant/constants.ts';
+import { RightCache } from '#src/model/data_repository/right_cache.ts';
+import { StallMessage } from '#src/model/bean/response/stall_message_response.ts';
+import type { StallType } from '#src/model/bean/response/stall_type_response.ts';
+import { Stall } from '#src/model/bean/stall.ts';
+import { fixed2, toBigOr, ZERO } from '#src/utils/money.ts';
 import { Discount } from './bean/discount.ts';
 import type { PickGoods } from './bean/goods_bean.ts';
 import type { ChangeStallState } from './change_stall_component/state.ts';

@@ -1,12 +1,12 @@
 // The goods list of the pick-goods screen: swipe rows with tick, picture, texts, price and quantity.
-import { asset } from '../../../../../../../assets/index.ts';
-import type { BuildContext, Dispatch, ViewService, Widget } from '../../../../../../../tidewell/index.ts';
-import { badgeRed, green, line, orange, text333, text666 } from '../../../../../../../ui_lib/colors.ts';
-import { Style1CheckBox } from '../../../../../../../ui_lib/ui_widget/checkbox.tsx';
-import { BaseDialog, showCustomerDialog } from '../../../../../../../ui_lib/ui_widget/dialog.tsx';
-import { emptyImage, loadableUrl, SimpleNetImage } from '../../../../../../../ui_lib/ui_widget/image.tsx';
-import { TextUtils } from '../../../../../../../utils/text_utils.ts';
-import { SwipeMenuListView } from '../../../../../../../widget_lib/swipe_menu_list_view.tsx';
+import { asset } from '#src/assets/index.ts';
+import type { BuildContext, Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
+import { badgeRed, green, line, orange, text333, text666 } from '#src/ui_lib/colors.ts';
+import { Style1CheckBox } from '#src/ui_lib/ui_widget/checkbox.tsx';
+import { BaseDialog, showCustomerDialog } from '#src/ui_lib/ui_widget/dialog.tsx';
+import { emptyImage, loadableUrl, SimpleNetImage } from '#src/ui_lib/ui_widget/image.tsx';
+import { TextUtils } from '#src/utils/text_utils.ts';
+import { SwipeMenuListView } from '#src/widget_lib/swipe_menu_list_view.tsx';
 import { PickGoodsActionCreator as A } from './action_page_pick_goods.ts';
 import type { PickGoods } from './bean/goods_bean.ts';
 import { PullToRefresh } from './pull_refresh.tsx';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { asset } from '../../../../../../../assets/index.ts';
-import { StallType } from '../../../../../../../model/bean/response/stall_type_response.ts';
-import { Constants } from '../../../../../../../model/constant/constants.ts';
-import type { Action } from '../../../../../../../tidewell/index.ts';
+import { asset } from '#src/assets/index.ts';
+import { StallType } from '#src/model/bean/response/stall_type_response.ts';
+import { Constants } from '#src/model/constant/constants.ts';
+import type { Action } from '#src/tidewell/index.ts';
 import { PickGoodsAction } from './action_page_pick_goods.ts';
 import { Discount } from './bean/discount.ts';
 import { buildReducer } from './reducer_pick_goods.ts';

@@ -1,16 +1,16 @@
 // The pick-goods screen: app bar with the stall switch, summary line, sort bar, goods list, bottom bar.
-import { asset } from '../../../../../../../assets/index.ts';
-import type { Dispatch, ViewService, Widget } from '../../../../../../../tidewell/index.ts';
-import { green, line, mask, orange, pageGrey, text333, text666 } from '../../../../../../../ui_lib/colors.ts';
-import { percentWidth } from '../../../../../../../ui_lib/frame_size.ts';
-import { QxScaffold } from '../../../../../../../ui_lib/ui_layout/qx_scaffold.tsx';
-import { showBottomSelectDialog } from '../../../../../../../ui_lib/ui_widget/bottom_select_dialog.tsx';
-import { Style1CheckBox } from '../../../../../../../ui_lib/ui_widget/checkbox.tsx';
-import { BaseDialog, DialogLocation } from '../../../../../../../ui_lib/ui_widget/dialog.tsx';
-import { TreeSelectWidget } from '../../../../../../../ui_lib/ui_widget/select_widget.tsx';
-import { HintTextField } from '../../../../../../../ui_lib/ui_widget/text_field.tsx';
-import { DistanceUtil } from '../../../../../../../utils/distance_util.ts';
-import { AppBarButton, BackArrowIcon } from '../../../../../../common_pages/simple_app_bar.tsx';
+import { asset } from '#src/assets/index.ts';
+import type { Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
+import { green, line, mask, orange, pageGrey, text333, text666 } from '#src/ui_lib/colors.ts';
+import { percentWidth } from '#src/ui_lib/frame_size.ts';
+import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
+import { showBottomSelectDialog } from '#src/ui_lib/ui_widget/bottom_select_dialog.tsx';
+import { Style1CheckBox } from '#src/ui_lib/ui_widget/checkbox.tsx';
+import { BaseDialog, DialogLocation } from '#src/ui_lib/ui_widget/dialog.tsx';
+import { TreeSelectWidget } from '#src/ui_lib/ui_widget/select_widget.tsx';
+import { HintTextField } from '#src/ui_lib/ui_widget/text_field.tsx';
+import { DistanceUtil } from '#src/utils/distance_util.ts';
+import { AppBarButton, BackArrowIcon } from '#src/ui/common_pages/simple_app_bar.tsx';
 import { PickGoodsActionCreator as A } from './action_page_pick_goods.ts';
 import { Discount } from './bean/discount.ts';
 import { dueText, labelPasses, splitAtPoint, stallLabel } from './pick_goods_texts.ts';

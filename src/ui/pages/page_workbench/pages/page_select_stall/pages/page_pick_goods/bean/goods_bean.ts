@@ -1,7 +1,7 @@
 import Big from 'big.js';
-import { Goods, goodsFields } from '../../../../../../../../model/bean/goods_bean.ts';
-import { readFields } from '../../../../../../../../model/bean/json_fields.ts';
-import { fixed2, toBigOr } from '../../../../../../../../utils/money.ts';
+import { Goods, goodsFields } from '#src/model/bean/goods_bean.ts';
+import { readFields } from '#src/model/bean/json_fields.ts';
+import { fixed2, toBigOr } from '#src/utils/money.ts';
 
 /** A goods row as picked: the stall's goods line plus pick price, pick quantity and two flags. */
 export class PickGoods extends Goods {

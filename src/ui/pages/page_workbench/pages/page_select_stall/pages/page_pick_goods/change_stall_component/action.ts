@@ -1,4 +1,4 @@
-import { Action, actionTypes } from '../../../../../../../../tidewell/index.ts';
+import { Action, actionTypes } from '#src/tidewell/index.ts';
 
 /** The change-supplier sheet's one action: switch between the alternatives and all suppliers. */
 export const ChangeStallAction = actionTypes('ChangeStallAction', ['setType'] as const);

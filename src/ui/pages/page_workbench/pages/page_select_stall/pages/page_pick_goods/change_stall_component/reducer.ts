@@ -1,4 +1,4 @@
-import { asReducer, type Reducer } from '../../../../../../../../tidewell/index.ts';
+import { asReducer, type Reducer } from '#src/tidewell/index.ts';
 import { ChangeStallAction } from './action.ts';
 import type { ChangeStallState } from './state.ts';
 

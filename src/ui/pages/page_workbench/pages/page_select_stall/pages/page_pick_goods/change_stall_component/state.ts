@@ -1,5 +1,5 @@
-import type { Cloneable } from '../../../../../../../../tidewell/index.ts';
-import type { StallType } from '../../../../../../../../model/bean/response/stall_type_response.ts';
+import type { Cloneable } from '#src/tidewell/index.ts';
+import type { StallType } from '#src/model/bean/response/stall_type_response.ts';
 import type { PickGoods } from '../bean/goods_bean.ts';
 
 /** The change-supplier sheet's state: both supplier trees and the rows to move. */

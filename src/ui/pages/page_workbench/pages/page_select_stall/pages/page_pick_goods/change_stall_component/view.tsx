@@ -1,9 +1,9 @@
-import type { Dispatch, ViewService } from '../../../../../../../../tidewell/index.ts';
-import type { StallType } from '../../../../../../../../model/bean/response/stall_type_response.ts';
-import { green, text333 } from '../../../../../../../../ui_lib/colors.ts';
-import { percentHeight } from '../../../../../../../../ui_lib/frame_size.ts';
-import { TreeSelectWidget } from '../../../../../../../../ui_lib/ui_widget/select_widget.tsx';
-import { LogUtil } from '../../../../../../../../utils/log_util.ts';
+import type { Dispatch, ViewService } from '#src/tidewell/index.ts';
+import type { StallType } from '#src/model/bean/response/stall_type_response.ts';
+import { green, text333 } from '#src/ui_lib/colors.ts';
+import { percentHeight } from '#src/ui_lib/frame_size.ts';
+import { TreeSelectWidget } from '#src/ui_lib/ui_widget/select_widget.tsx';
+import { LogUtil } from '#src/utils/log_util.ts';
 import { PickGoodsActionCreator } from '../action_page_pick_goods.ts';
 import { ChangeStallActionCreator } from './action.ts';
 import type { ChangeStallState } from './state.ts';

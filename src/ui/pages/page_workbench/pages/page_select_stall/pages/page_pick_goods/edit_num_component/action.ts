@@ -1,4 +1,4 @@
-import { Action, actionTypes } from '../../../../../../../../tidewell/index.ts';
+import { Action, actionTypes } from '#src/tidewell/index.ts';
 
 /** Actions of the change-quantity dialog. */
 export const EditNumAction = actionTypes('EditNumAction', ['changeNum', 'onTextChange', 'submit'] as const);

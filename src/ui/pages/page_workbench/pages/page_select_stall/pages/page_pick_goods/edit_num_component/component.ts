@@ -1,4 +1,4 @@
-import { Component, Dependencies } from '../../../../../../../../tidewell/index.ts';
+import { Component, Dependencies } from '#src/tidewell/index.ts';
 import { buildEffect } from './effect.ts';
 import { buildReducer } from './reducer.ts';
 import type { EditNumState } from './state.ts';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { Context } from '../../../../../../../../tidewell/index.ts';
+import type { Context } from '#src/tidewell/index.ts';
 import { mountView, row } from '../test_support/dialog_harness.tsx';
 import { EditNumAction, EditNumActionCreator as A } from './action.ts';
 import { _onTextChange, buildEffect } from './effect.ts';

@@ -1,11 +1,6 @@
 import type Big from 'big.js';
-import {
-  type Action,
-  combineEffects,
-  type Context,
-  type Effect,
-} from '../../../../../../../../tidewell/index.ts';
-import { toBig } from '../../../../../../../../utils/money.ts';
+import { type Action, combineEffects, type Context, type Effect } from '#src/tidewell/index.ts';
+import { toBig } from '#src/utils/money.ts';
 import { EditNumAction } from './action.ts';
 import { typedQuantity } from './quantity.ts';
 import type { EditNumState } from './state.ts';

@@ -1,6 +1,6 @@
 import Big from 'big.js';
-import { toBig, ZERO } from '../../../../../../../../utils/money.ts';
-import { TextUtils } from '../../../../../../../../utils/text_utils.ts';
+import { toBig, ZERO } from '#src/utils/money.ts';
+import { TextUtils } from '#src/utils/text_utils.ts';
 
 /** A typed quantity as a number: blank counts as 0; null when the text does not read as a number. */
 export function typedQuantity(text: string): Big | null {

@@ -1,6 +1,6 @@
 import Big from 'big.js';
-import { type Action, asReducer, type Reducer } from '../../../../../../../../tidewell/index.ts';
-import { fixed0, toBig, ZERO } from '../../../../../../../../utils/money.ts';
+import { type Action, asReducer, type Reducer } from '#src/tidewell/index.ts';
+import { fixed0, toBig, ZERO } from '#src/utils/money.ts';
 import { EditNumAction } from './action.ts';
 import { storedQuantity, typedQuantity } from './quantity.ts';
 import type { EditNumState } from './state.ts';

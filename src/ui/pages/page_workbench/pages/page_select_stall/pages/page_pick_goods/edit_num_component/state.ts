@@ -1,5 +1,5 @@
-import type { Cloneable } from '../../../../../../../../tidewell/index.ts';
-import { TextEditingController } from '../../../../../../../../ui_lib/ui_widget/text_controller.ts';
+import type { Cloneable } from '#src/tidewell/index.ts';
+import { TextEditingController } from '#src/ui_lib/ui_widget/text_controller.ts';
 import type { PickGoods } from '../bean/goods_bean.ts';
 
 /** State of the change-quantity dialog: the row (shared) and the quantity being set. */

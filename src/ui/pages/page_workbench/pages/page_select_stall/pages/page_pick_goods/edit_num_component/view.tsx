@@ -1,8 +1,8 @@
-import { asset } from '../../../../../../../../assets/index.ts';
-import type { Dispatch, ViewService, Widget } from '../../../../../../../../tidewell/index.ts';
-import { green, line, text333 } from '../../../../../../../../ui_lib/colors.ts';
-import { percentWidth } from '../../../../../../../../ui_lib/frame_size.ts';
-import { NumberOnlyTextField } from '../../../../../../../../ui_lib/ui_widget/text_field.tsx';
+import { asset } from '#src/assets/index.ts';
+import type { Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
+import { green, line, text333 } from '#src/ui_lib/colors.ts';
+import { percentWidth } from '#src/ui_lib/frame_size.ts';
+import { NumberOnlyTextField } from '#src/ui_lib/ui_widget/text_field.tsx';
 import { EditNumActionCreator } from './action.ts';
 import type { EditNumState } from './state.ts';
 

@@ -1,4 +1,4 @@
-import { Action, actionTypes } from '../../../../../../../../tidewell/index.ts';
+import { Action, actionTypes } from '#src/tidewell/index.ts';
 
 /** Actions of the change-price dialog. */
 export const EditPriceAction = actionTypes('EditPriceAction', ['submit', 'refreshPrice'] as const);

@@ -1,4 +1,4 @@
-import { Component } from '../../../../../../../../tidewell/index.ts';
+import { Component } from '#src/tidewell/index.ts';
 import { buildReducer } from './reducer_edit_price.ts';
 import type { EditPriceState } from './state_exit_price.ts';
 import { buildView } from './view_exit_price.tsx';

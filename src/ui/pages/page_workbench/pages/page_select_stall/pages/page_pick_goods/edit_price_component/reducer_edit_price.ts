@@ -1,5 +1,5 @@
-import { type Action, asReducer, type Reducer } from '../../../../../../../../tidewell/index.ts';
-import { TextUtils } from '../../../../../../../../utils/text_utils.ts';
+import { type Action, asReducer, type Reducer } from '#src/tidewell/index.ts';
+import { TextUtils } from '#src/utils/text_utils.ts';
 import { EditPriceAction } from './action_edit_price.ts';
 import type { EditPriceState } from './state_exit_price.ts';
 

@@ -1,6 +1,6 @@
-import type { Cloneable } from '../../../../../../../../tidewell/index.ts';
-import { TextEditingController } from '../../../../../../../../ui_lib/ui_widget/text_controller.ts';
-import { fixed2, toBig, toBigOr } from '../../../../../../../../utils/money.ts';
+import type { Cloneable } from '#src/tidewell/index.ts';
+import { TextEditingController } from '#src/ui_lib/ui_widget/text_controller.ts';
+import { fixed2, toBig, toBigOr } from '#src/utils/money.ts';
 import type { PickGoods } from '../bean/goods_bean.ts';
 
 /** State of the change-price dialog: the typed price, the row (shared) and the box's value. */

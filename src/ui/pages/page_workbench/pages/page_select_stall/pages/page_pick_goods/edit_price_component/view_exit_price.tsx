@@ -1,10 +1,10 @@
-import type { Dispatch, ViewService, Widget } from '../../../../../../../../tidewell/index.ts';
-import { green, line, pageGrey, text333, text666 } from '../../../../../../../../ui_lib/colors.ts';
-import { percentWidth } from '../../../../../../../../ui_lib/frame_size.ts';
-import { Style1CheckBox } from '../../../../../../../../ui_lib/ui_widget/checkbox.tsx';
-import { PriceText } from '../../../../../../../../ui_lib/ui_widget/text.tsx';
-import { NumberOnlyTextField } from '../../../../../../../../ui_lib/ui_widget/text_field.tsx';
-import { fixed2, toBigOr } from '../../../../../../../../utils/money.ts';
+import type { Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
+import { green, line, pageGrey, text333, text666 } from '#src/ui_lib/colors.ts';
+import { percentWidth } from '#src/ui_lib/frame_size.ts';
+import { Style1CheckBox } from '#src/ui_lib/ui_widget/checkbox.tsx';
+import { PriceText } from '#src/ui_lib/ui_widget/text.tsx';
+import { NumberOnlyTextField } from '#src/ui_lib/ui_widget/text_field.tsx';
+import { fixed2, toBigOr } from '#src/utils/money.ts';
 import { EditPriceActionCreator } from './action_edit_price.ts';
 import type { EditPriceState } from './state_exit_price.ts';
 

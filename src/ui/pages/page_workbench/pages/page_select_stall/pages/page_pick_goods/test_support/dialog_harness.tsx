@@ -2,8 +2,8 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { Goods } from '../../../../../../../../model/bean/goods_bean.ts';
-import { BuildContextScope } from '../../../../../../../../tidewell/react/build_context_scope.ts';
+import { Goods } from '#src/model/bean/goods_bean.ts';
+import { BuildContextScope } from '#src/tidewell/react/build_context_scope.ts';
 import type {
   Action,
   BuildContext,
@@ -13,7 +13,7 @@ import type {
   ViewBuilder,
   ViewService,
   Widget,
-} from '../../../../../../../../tidewell/index.ts';
+} from '#src/tidewell/index.ts';
 import { PickGoods } from '../bean/goods_bean.ts';
 
 /** A picked row made from goods JSON fields (price and num default to "10" and "5"). */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeContext } from '../../../../../../../../common_pages/test_support/fake_context.ts';
+import { fakeContext } from '#src/ui/common_pages/test_support/fake_context.ts';
 import { Discount } from '../../bean/discount.ts';
 import { SetDiscountActionCreator as A } from './action.ts';
 import { buildEffect, checkDiscount, failureText } from './effect.ts';

@@ -1,12 +1,7 @@
 import type Big from 'big.js';
-import {
-  type Action,
-  combineEffects,
-  type Context,
-  type Effect,
-} from '../../../../../../../../../tidewell/index.ts';
-import { TextUtils } from '../../../../../../../../../utils/text_utils.ts';
-import { add, mul, plainNumber, toBigOr } from '../../../../../../../../../utils/money.ts';
+import { type Action, combineEffects, type Context, type Effect } from '#src/tidewell/index.ts';
+import { TextUtils } from '#src/utils/text_utils.ts';
+import { add, mul, plainNumber, toBigOr } from '#src/utils/money.ts';
 import { Discount } from '../../bean/discount.ts';
 import { SetDiscountAction } from './action.ts';
 import { showDiscountFailure } from './failure_dialog.tsx';

@@ -1,11 +1,11 @@
-import type { BuildContext } from '../../../../../../../../../tidewell/index.ts';
+import type { BuildContext } from '#src/tidewell/index.ts';
 import {
   ConfirmDialog,
   DialogAction,
   DialogActionStyle,
   type OverlayEntryHandle,
   showCustomerDialog,
-} from '../../../../../../../../../ui_lib/ui_widget/dialog.tsx';
+} from '#src/ui_lib/ui_widget/dialog.tsx';
 
 /** Shows "保存失败" with the message and one "确认" that closes the dialog. */
 export function showDiscountFailure(context: BuildContext, message: string): void {

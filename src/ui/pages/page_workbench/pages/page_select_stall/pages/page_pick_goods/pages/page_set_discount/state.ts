@@ -1,6 +1,6 @@
-import type { Cloneable, PageArgs } from '../../../../../../../../../tidewell/index.ts';
-import { TextEditingController } from '../../../../../../../../../ui_lib/ui_widget/text_controller.ts';
-import { plainNumber } from '../../../../../../../../../utils/money.ts';
+import type { Cloneable, PageArgs } from '#src/tidewell/index.ts';
+import { TextEditingController } from '#src/ui_lib/ui_widget/text_controller.ts';
+import { plainNumber } from '#src/utils/money.ts';
 
 /** The discount page's state: which discounts are in force, the limits and the two typed amounts. */
 export class SetDiscountState implements Cloneable<SetDiscountState> {

@@ -1,21 +1,12 @@
-import { asset } from '../../../../../../../../../assets/index.ts';
-import type {
-  BuildContext,
-  Dispatch,
-  ViewService,
-  Widget,
-} from '../../../../../../../../../tidewell/index.ts';
-import { green, grey999, line, pageGrey, text333 } from '../../../../../../../../../ui_lib/colors.ts';
-import { percentWidth } from '../../../../../../../../../ui_lib/frame_size.ts';
-import { QxScaffold } from '../../../../../../../../../ui_lib/ui_layout/qx_scaffold.tsx';
-import {
-  BaseDialog,
-  type OverlayEntryHandle,
-  showCustomerDialog,
-} from '../../../../../../../../../ui_lib/ui_widget/dialog.tsx';
-import { NumberOnlyTextField } from '../../../../../../../../../ui_lib/ui_widget/text_field.tsx';
-import type { TextEditingController } from '../../../../../../../../../ui_lib/ui_widget/text_controller.ts';
-import { BackButton, SimpleAppBar } from '../../../../../../../../common_pages/simple_app_bar.tsx';
+import { asset } from '#src/assets/index.ts';
+import type { BuildContext, Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
+import { green, grey999, line, pageGrey, text333 } from '#src/ui_lib/colors.ts';
+import { percentWidth } from '#src/ui_lib/frame_size.ts';
+import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
+import { BaseDialog, type OverlayEntryHandle, showCustomerDialog } from '#src/ui_lib/ui_widget/dialog.tsx';
+import { NumberOnlyTextField } from '#src/ui_lib/ui_widget/text_field.tsx';
+import type { TextEditingController } from '#src/ui_lib/ui_widget/text_controller.ts';
+import { BackButton, SimpleAppBar } from '#src/ui/common_pages/simple_app_bar.tsx';
 import { SetDiscountActionCreator } from './action.ts';
 import type { SetDiscountState } from './state.ts';
 

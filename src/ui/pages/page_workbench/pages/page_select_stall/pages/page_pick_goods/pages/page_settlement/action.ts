@@ -1,5 +1,5 @@
-import { Action, actionTypes } from '../../../../../../../../../tidewell/index.ts';
-import type { Bill } from '../../../../../../../../../model/bean/response/bill_response.ts';
+import { Action, actionTypes } from '#src/tidewell/index.ts';
+import type { Bill } from '#src/model/bean/response/bill_response.ts';
 import type { Discount } from '../../bean/discount.ts';
 
 /** Actions of the settlement page. */

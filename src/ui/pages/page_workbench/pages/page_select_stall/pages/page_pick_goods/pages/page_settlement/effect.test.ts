@@ -1,33 +1,33 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Lifecycle, Action } from '../../../../../../../../../tidewell/index.ts';
-import { UserInfoCache } from '../../../../../../../../../model/data_repository/user_info_cache.ts';
-import { parseJson } from '../../../../../../../../../model/net/json_reader.ts';
-import { RestClient } from '../../../../../../../../../model/net/net_engine.ts';
-import { fakeContext, settle } from '../../../../../../../../common_pages/test_support/fake_context.ts';
+import { Lifecycle, Action } from '#src/tidewell/index.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { parseJson } from '#src/model/net/json_reader.ts';
+import { RestClient } from '#src/model/net/net_engine.ts';
+import { fakeContext, settle } from '#src/ui/common_pages/test_support/fake_context.ts';
 import { Discount } from '../../bean/discount.ts';
 import { SettlementAction, SettlementActionCreator as A } from './action.ts';
 import { buildEffect, readSettlementResult } from './effect.ts';
 import { bill, row, settlement } from './fixtures.test_support.ts';
 import { buildReducer } from './reducer.ts';
 import type { SettlementState } from './state.ts';
-import { memoryPreferences } from '../../../../../../../../../model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
 
 const toasts: string[] = [];
-vi.mock('../../../../../../../../../ui_lib/ui_widget/toast.tsx', () => ({
+vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({
   toast: (t: string) => toasts.push(t),
 }));
 const client = { provider_bills_query: vi.fn(), provider_status_update: vi.fn() };
-vi.mock('../../../../../../../../../model/net/net_engine.ts', async (original) => ({
-  ...(await original<typeof import('../../../../../../../../../model/net/net_engine.ts')>()),
+vi.mock('#src/model/net/net_engine.ts', async (original) => ({
+  ...(await original<typeof import('#src/model/net/net_engine.ts')>()),
   request: () => client,
 }));
-vi.mock('../../../../../../../../../model/native_plugin/printer_connect_plugin.ts', () => ({
+vi.mock('#src/model/native_plugin/printer_connect_plugin.ts', () => ({
   PrinterConnectPlugin: { isConnected: () => Promise.resolve(true) },
 }));
 
 /** The print jobs made, with what the test lets them print. */
 const jobs: { codes: string[]; finish: (printed: unknown[]) => void; started: boolean }[] = [];
-vi.mock('../../../../../../../../../utils/bluetooth_print_utils.ts', () => ({
+vi.mock('#src/utils/bluetooth_print_utils.ts', () => ({
   PrintUtil: class {
     job: (typeof jobs)[number];
     constructor(_onError: (t: string) => void, onFinish: (printed: unknown[]) => void) {

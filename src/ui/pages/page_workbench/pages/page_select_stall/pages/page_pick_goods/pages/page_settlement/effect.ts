@@ -1,19 +1,13 @@
-import {
-  type Action,
-  combineEffects,
-  type Context,
-  type Effect,
-  Lifecycle,
-} from '../../../../../../../../../tidewell/index.ts';
-import { type Bill, BillResponse } from '../../../../../../../../../model/bean/response/bill_response.ts';
-import { int, textFormOf } from '../../../../../../../../../model/bean/json_fields.ts';
-import { Response } from '../../../../../../../../../model/bean/response/response.ts';
-import type { JsonObject } from '../../../../../../../../../model/net/json_reader.ts';
-import { UserInfoCache } from '../../../../../../../../../model/data_repository/user_info_cache.ts';
-import { loading, onError, RestClient, request } from '../../../../../../../../../model/net/net_engine.ts';
-import { toast } from '../../../../../../../../../ui_lib/ui_widget/toast.tsx';
-import { readDecimal } from '../../../../../../../../../utils/decimal.ts';
-import { fixed2, plainNumber, sub } from '../../../../../../../../../utils/money.ts';
+import { type Action, combineEffects, type Context, type Effect, Lifecycle } from '#src/tidewell/index.ts';
+import { type Bill, BillResponse } from '#src/model/bean/response/bill_response.ts';
+import { int, textFormOf } from '#src/model/bean/json_fields.ts';
+import { Response } from '#src/model/bean/response/response.ts';
+import type { JsonObject } from '#src/model/net/json_reader.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { loading, onError, RestClient, request } from '#src/model/net/net_engine.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { readDecimal } from '#src/utils/decimal.ts';
+import { fixed2, plainNumber, sub } from '#src/utils/money.ts';
 import { askPrinter, openPickRecord, printThenCommit, takeIdOf } from '../../pick_commit.ts';
 import { type GoodsListEntry, pickedCodes } from '../../pick_goods_json.ts';
 import { SettlementAction, SettlementActionCreator } from './action.ts';

@@ -1,6 +1,6 @@
 // Small rows, bills and stalls for the settlement tests.
-import { Bill } from '../../../../../../../../../model/bean/response/bill_response.ts';
-import { Stall } from '../../../../../../../../../model/bean/stall.ts';
+import { Bill } from '#src/model/bean/response/bill_response.ts';
+import { Stall } from '#src/model/bean/stall.ts';
 import { Discount } from '../../bean/discount.ts';
 import { PickGoods } from '../../bean/goods_bean.ts';
 import { SettlementState } from './state.ts';

@@ -1,5 +1,5 @@
-import { type Action, asReducer, type Reducer } from '../../../../../../../../../tidewell/index.ts';
-import { NetEngineAction } from '../../../../../../../../../model/net/net_engine.ts';
+import { type Action, asReducer, type Reducer } from '#src/tidewell/index.ts';
+import { NetEngineAction } from '#src/model/net/net_engine.ts';
 import type { Discount } from '../../bean/discount.ts';
 import { type BillsOfKind, SettlementAction } from './action.ts';
 import type { SettlementState } from './state.ts';

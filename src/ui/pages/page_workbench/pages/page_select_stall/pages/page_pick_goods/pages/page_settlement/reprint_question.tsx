@@ -1,11 +1,11 @@
-import type { BuildContext } from '../../../../../../../../../tidewell/index.ts';
+import type { BuildContext } from '#src/tidewell/index.ts';
 import {
   ConfirmDialog,
   DialogAction,
   DialogActionStyle,
   type OverlayEntryHandle,
   showCustomerDialog,
-} from '../../../../../../../../../ui_lib/ui_widget/dialog.tsx';
+} from '#src/ui_lib/ui_widget/dialog.tsx';
 
 /** The two answers to the reprint question; the dialog closes before either runs. */
 export interface ReprintAnswers {

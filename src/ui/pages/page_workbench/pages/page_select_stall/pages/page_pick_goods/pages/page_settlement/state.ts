@@ -1,10 +1,10 @@
-import type { Cloneable, PageArgs } from '../../../../../../../../../tidewell/index.ts';
-import type { Bill } from '../../../../../../../../../model/bean/response/bill_response.ts';
-import { Stall } from '../../../../../../../../../model/bean/stall.ts';
-import { Constants } from '../../../../../../../../../model/constant/constants.ts';
-import { RightCache } from '../../../../../../../../../model/data_repository/right_cache.ts';
-import { TextEditingController } from '../../../../../../../../../ui_lib/ui_widget/text_controller.ts';
-import { add, fixed0, fixed2, mul, sub, sum } from '../../../../../../../../../utils/money.ts';
+import type { Cloneable, PageArgs } from '#src/tidewell/index.ts';
+import type { Bill } from '#src/model/bean/response/bill_response.ts';
+import { Stall } from '#src/model/bean/stall.ts';
+import { Constants } from '#src/model/constant/constants.ts';
+import { RightCache } from '#src/model/data_repository/right_cache.ts';
+import { TextEditingController } from '#src/ui_lib/ui_widget/text_controller.ts';
+import { add, fixed0, fixed2, mul, sub, sum } from '#src/utils/money.ts';
 import { Discount } from '../../bean/discount.ts';
 import type { PickGoods } from '../../bean/goods_bean.ts';
 

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { mLocalStore } from '../../../../../../../../../model/data_repository/shared_preferences_cache.ts';
-import { MemoryKeyHolder, MemoryStorage } from '../../../../../../../../../platform/storage/index.ts';
-import type { ViewService } from '../../../../../../../../../tidewell/index.ts';
-import { emptyImage } from '../../../../../../../../../ui_lib/ui_widget/image.tsx';
+import { mLocalStore } from '#src/model/data_repository/shared_preferences_cache.ts';
+import { MemoryKeyHolder, MemoryStorage } from '#src/platform/storage/index.ts';
+import type { ViewService } from '#src/tidewell/index.ts';
+import { emptyImage } from '#src/ui_lib/ui_widget/image.tsx';
 import { Discount } from '../../bean/discount.ts';
 import { bill, row, settlement } from './fixtures.test_support.ts';
 import type { SettlementState } from './state.ts';
@@ -12,8 +12,8 @@ import { buildView, showPicturePreview } from './view.tsx';
 
 /** The dialogs shown, as elements. */
 const dialogs: ReactElement<{ content: ReactElement<{ src: string }> }>[] = [];
-vi.mock('../../../../../../../../../ui_lib/ui_widget/dialog.tsx', async (original) => ({
-  ...(await original<typeof import('../../../../../../../../../ui_lib/ui_widget/dialog.tsx')>()),
+vi.mock('#src/ui_lib/ui_widget/dialog.tsx', async (original) => ({
+  ...(await original<typeof import('#src/ui_lib/ui_widget/dialog.tsx')>()),
   showCustomerDialog: (_c: unknown, el: (typeof dialogs)[number]) => {
     dialogs.push(el);
     return { close: () => {} };

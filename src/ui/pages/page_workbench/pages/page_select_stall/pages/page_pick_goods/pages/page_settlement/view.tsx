@@ -1,29 +1,12 @@
-import { asset } from '../../../../../../../../../assets/index.ts';
-import type {
-  BuildContext,
-  Dispatch,
-  ViewService,
-  Widget,
-} from '../../../../../../../../../tidewell/index.ts';
-import { green, grey999, line, orange, text333, text666 } from '../../../../../../../../../ui_lib/colors.ts';
-import { QxScaffold } from '../../../../../../../../../ui_lib/ui_layout/qx_scaffold.tsx';
-import {
-  BaseDialog,
-  type OverlayEntryHandle,
-  showCustomerDialog,
-} from '../../../../../../../../../ui_lib/ui_widget/dialog.tsx';
-import {
-  emptyImage,
-  loadableUrl,
-  SimpleNetImage,
-} from '../../../../../../../../../ui_lib/ui_widget/image.tsx';
-import { NumberOnlyTextField } from '../../../../../../../../../ui_lib/ui_widget/text_field.tsx';
-import { fixed2 } from '../../../../../../../../../utils/money.ts';
-import {
-  AppBarButton,
-  BackButton,
-  SimpleAppBar,
-} from '../../../../../../../../common_pages/simple_app_bar.tsx';
+import { asset } from '#src/assets/index.ts';
+import type { BuildContext, Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
+import { green, grey999, line, orange, text333, text666 } from '#src/ui_lib/colors.ts';
+import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
+import { BaseDialog, type OverlayEntryHandle, showCustomerDialog } from '#src/ui_lib/ui_widget/dialog.tsx';
+import { emptyImage, loadableUrl, SimpleNetImage } from '#src/ui_lib/ui_widget/image.tsx';
+import { NumberOnlyTextField } from '#src/ui_lib/ui_widget/text_field.tsx';
+import { fixed2 } from '#src/utils/money.ts';
+import { AppBarButton, BackButton, SimpleAppBar } from '#src/ui/common_pages/simple_app_bar.tsx';
 import { Discount } from '../../bean/discount.ts';
 import type { PickGoods } from '../../bean/goods_bean.ts';
 import { SettlementActionCreator } from './action.ts';

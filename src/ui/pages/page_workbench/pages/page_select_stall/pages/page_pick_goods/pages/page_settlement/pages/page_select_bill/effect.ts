@@ -1,9 +1,4 @@
-import {
-  type Action,
-  combineEffects,
-  type Context,
-  type Effect,
-} from '../../../../../../../../../../../tidewell/index.ts';
+import { type Action, combineEffects, type Context, type Effect } from '#src/tidewell/index.ts';
 import { SelectBillAction } from './action.ts';
 import type { SelectBillState } from './state.ts';
 

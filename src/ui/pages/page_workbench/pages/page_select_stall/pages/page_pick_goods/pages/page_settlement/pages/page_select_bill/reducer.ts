@@ -1,4 +1,4 @@
-import { type Action, asReducer, type Reducer } from '../../../../../../../../../../../tidewell/index.ts';
+import { type Action, asReducer, type Reducer } from '#src/tidewell/index.ts';
 import { SelectBillAction } from './action.ts';
 import type { SelectBillState } from './state.ts';
 

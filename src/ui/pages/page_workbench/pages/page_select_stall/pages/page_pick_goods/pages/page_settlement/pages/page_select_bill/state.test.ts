@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeContext } from '../../../../../../../../../../common_pages/test_support/fake_context.ts';
+import { fakeContext } from '#src/ui/common_pages/test_support/fake_context.ts';
 import { SelectBillActionCreator as A } from './action.ts';
 import { Bill, BillResponse, SelectBill } from './bean/select_bill.ts';
 import { buildEffect } from './effect.ts';

@@ -1,5 +1,5 @@
-import type { Cloneable, PageArgs } from '../../../../../../../../../../../tidewell/index.ts';
-import { fixed2, sum } from '../../../../../../../../../../../utils/money.ts';
+import type { Cloneable, PageArgs } from '#src/tidewell/index.ts';
+import { fixed2, sum } from '#src/utils/money.ts';
 import { type Bill, SelectBill } from './bean/select_bill.ts';
 
 /** The bill selection's state: one row per offered bill, and which kind they are. */

@@ -1,12 +1,9 @@
-import { asset } from '../../../../../../../../../../../assets/index.ts';
-import type { Dispatch, ViewService, Widget } from '../../../../../../../../../../../tidewell/index.ts';
-import { grey999, line, orange, pageGrey, text333 } from '../../../../../../../../../../../ui_lib/colors.ts';
-import { QxScaffold } from '../../../../../../../../../../../ui_lib/ui_layout/qx_scaffold.tsx';
-import { fixed2 } from '../../../../../../../../../../../utils/money.ts';
-import {
-  BackButton,
-  SimpleAppBar,
-} from '../../../../../../../../../../../ui/common_pages/simple_app_bar.tsx';
+import { asset } from '#src/assets/index.ts';
+import type { Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
+import { grey999, line, orange, pageGrey, text333 } from '#src/ui_lib/colors.ts';
+import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
+import { fixed2 } from '#src/utils/money.ts';
+import { BackButton, SimpleAppBar } from '#src/ui/common_pages/simple_app_bar.tsx';
 import { SelectBillActionCreator } from './action.ts';
 import type { SelectBill } from './bean/select_bill.ts';
 import type { SelectBillState } from './state.ts';

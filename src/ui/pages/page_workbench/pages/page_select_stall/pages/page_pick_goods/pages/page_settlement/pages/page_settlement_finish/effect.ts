@@ -1,4 +1,4 @@
-import { combineEffects, type Effect } from '../../../../../../../../../../../tidewell/index.ts';
+import { combineEffects, type Effect } from '#src/tidewell/index.ts';
 import type { SettlementFinishState } from './state.ts';
 
 /** The result page handles no action itself. */

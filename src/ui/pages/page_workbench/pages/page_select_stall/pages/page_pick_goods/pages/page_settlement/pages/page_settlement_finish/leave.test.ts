@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavigatorCore } from '../../../../../../../../../../../platform/navigator/index.ts';
+import { NavigatorCore } from '#src/platform/navigator/index.ts';
 import { backHome, continuePicking } from './leave.ts';
 
 /** The stack after a settlement: stall list, pick-goods, settlement, result. */

@@ -3,7 +3,7 @@ import {
   type EntryNavigator,
   maybeRootNavigator,
   type NavigatorCore,
-} from '../../../../../../../../../../../platform/navigator/index.ts';
+} from '#src/platform/navigator/index.ts';
 
 /** The pages below this one, nearest first. */
 function pagesBelow(own: EntryNavigator, core: NavigatorCore | null): EntryHandle[] {

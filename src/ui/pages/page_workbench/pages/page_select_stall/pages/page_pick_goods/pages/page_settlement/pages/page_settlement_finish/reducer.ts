@@ -1,4 +1,4 @@
-import { asReducer, type Reducer } from '../../../../../../../../../../../tidewell/index.ts';
+import { asReducer, type Reducer } from '#src/tidewell/index.ts';
 import type { SettlementFinishState } from './state.ts';
 
 /** The result page's state never changes. */

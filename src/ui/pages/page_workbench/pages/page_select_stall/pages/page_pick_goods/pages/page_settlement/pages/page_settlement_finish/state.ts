@@ -1,4 +1,4 @@
-import type { Cloneable, PageArgs } from '../../../../../../../../../../../tidewell/index.ts';
+import type { Cloneable, PageArgs } from '#src/tidewell/index.ts';
 
 /** The result page's state: whether labels were printed and the bill the settlement created. */
 export class SettlementFinishState implements Cloneable<SettlementFinishState> {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { BuildContextScope } from '../../../../../../../../../../../tidewell/react/index.ts';
-import type { ViewService } from '../../../../../../../../../../../tidewell/index.ts';
+import { BuildContextScope } from '#src/tidewell/react/index.ts';
+import type { ViewService } from '#src/tidewell/index.ts';
 import { initState } from './state.ts';
 import { buildView } from './view.tsx';
 

@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
-import { asset } from '../../../../../../../../../../../assets/index.ts';
-import { usePopGuard } from '../../../../../../../../../../../platform/navigator/index.ts';
-import type { Dispatch, ViewService, Widget } from '../../../../../../../../../../../tidewell/index.ts';
-import { green, text333, text666 } from '../../../../../../../../../../../ui_lib/colors.ts';
-import { QxScaffold } from '../../../../../../../../../../../ui_lib/ui_layout/qx_scaffold.tsx';
-import { fixed2 } from '../../../../../../../../../../../utils/money.ts';
-import {
-  BackButton,
-  SimpleAppBar,
-} from '../../../../../../../../../../../ui/common_pages/simple_app_bar.tsx';
+import { asset } from '#src/assets/index.ts';
+import { usePopGuard } from '#src/platform/navigator/index.ts';
+import type { Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
+import { green, text333, text666 } from '#src/ui_lib/colors.ts';
+import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
+import { fixed2 } from '#src/utils/money.ts';
+import { BackButton, SimpleAppBar } from '#src/ui/common_pages/simple_app_bar.tsx';
 import { backHome, continuePicking } from './leave.ts';
 import type { SettlementFinishState } from './state.ts';
 

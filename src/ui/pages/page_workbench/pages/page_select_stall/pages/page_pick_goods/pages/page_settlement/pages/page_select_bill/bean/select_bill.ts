@@ -1,10 +1,10 @@
-import { Bill } from '../../../../../../../../../../../../model/bean/response/bill_response.ts';
+import { Bill } from '#src/model/bean/response/bill_response.ts';
 
 export {
   Bill,
   BillResponse,
   Result,
-} from '../../../../../../../../../../../../model/bean/response/bill_response.ts';
+} from '#src/model/bean/response/bill_response.ts';
 
 /** A row of the bill selection: a copy of a received bill plus its tick (never written to JSON). */
 export class SelectBill extends Bill {

@@ -1,8 +1,8 @@
 // Test support: a loopback stand-in on free ports with the REST client pointed at it.
 import axios from 'axios';
-import { startStandIn, type StandIn } from '../../../stand_in/server.ts';
-import { overrideBuildConfig, resetBuildConfig } from '../../config/build_config.ts';
-import { RestClient, type _RestClient } from './net_engine.ts';
+import { startStandIn, type StandIn } from '../../stand_in/server.ts';
+import { overrideBuildConfig, resetBuildConfig } from '#src/config/build_config.ts';
+import { RestClient, type _RestClient } from '#src/model/net/net_engine.ts';
 
 /** A running stand-in and a fresh client over it. */
 export interface NetFixture {

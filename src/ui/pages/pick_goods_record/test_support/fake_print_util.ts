@@ -1,6 +1,6 @@
 // A print job for tests: prints how `FakePrintUtil.plan` says, marks what it printed as the real job
 // does after the server accepted the report, and records every job.
-import { Unicode } from './page_pick_goods_record_detail/page/page_unicode_print_detail/bean/unicode.ts';
+import { Unicode } from '#src/model/bean/unicode.ts';
 
 /** How many of the queued codes a fake job prints; "error" reports a message and never finishes. */
 export type FakePlan = number | 'all' | { error: string };

@@ -1,5 +1,5 @@
 // Development and test builds only: the root navigator's calls on `window.__lumora`.
-import { testHandle } from '../host/test_handle.ts';
+import { testHandle } from '../host/browser_test_handle.ts';
 import { rootNavigator, whenRootNavigator } from './root_navigator.ts';
 
 /** Puts `push`, `routeNames` and `back` of the root navigator on `window.__lumora`. */
