@@ -1,6 +1,6 @@
 // Shared helpers of the browser tests: open the app, open routes by name, read the navigator stack
 // and steer the simulated host through `window.__lumora`.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import type { PermissionAnswer } from '#src/platform/host/sim_host.ts';
 import type {} from '#src/platform/host/browser_test_handle.ts';
 
@@ -44,6 +44,16 @@ export async function routeNames(page: Page): Promise<string[]> {
 /** The top entry of the navigator stack. */
 export function topEntry(page: Page): Locator {
   return page.locator('[data-testid="navigator-entry"][data-entry-top="true"]');
+}
+
+/** Waits until the top page's loading layer has ended `times` times in all (its scaffold counts them). */
+export async function waitForLoadsDone(page: Page, times: number): Promise<void> {
+  await expect(topEntry(page).getByTestId('qx-scaffold')).toHaveAttribute('data-loads-done', String(times));
+}
+
+/** Saves a screenshot of the page as `name`.png in the running test's output folder. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /**

@@ -1,7 +1,7 @@
 // A new buyer walks the stall list, the arrival reminders, the settings and the stockout reasons
 // against the stand-in server, starting from the sign-in page.
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, pressBack, routeNames, topEntry } from './helpers.ts';
+import { openApp, pressBack, routeNames, screenshot, topEntry, waitForLoadsDone } from './helpers.ts';
 import { control, requestLog, resetStandIn, script, signInAsBuyer, toastWith } from './signin_helpers.ts';
 
 const calls = async (page: Page, method: string) =>
@@ -37,7 +37,7 @@ async function world(page: Page): Promise<{
 /** Takes a screenshot once no toast covers the page. */
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 15_000 });
-  await page.screenshot({ path: `/tmp/navpages_${name}.png` });
+  await screenshot(page, name);
 }
 
 /** A long press: the pointer held still on the element. */
@@ -84,8 +84,8 @@ test('the stall list: groups, a group, the search, a stall, and the reload on re
 
   await overlay.getByTestId('tree-item').click();
   await expect(top(page)).toHaveAttribute('data-route-name', '/pick_goods');
-  // The pick-goods page loads stall groups of its own; count from when it has settled.
-  await page.waitForLoadState('networkidle');
+  // The pick-goods page queries stall groups of its own as the last step of its load.
+  await waitForLoadsDone(page, 1);
   const before = (await calls(page, 'provider_group_collect_query')).length;
   await pressBack(page);
   await expect(top(page)).toHaveAttribute('data-route-name', '/select_stall');

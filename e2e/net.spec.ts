@@ -90,6 +90,11 @@ test('a dropped connection toasts twice, switches loading off and leaves no unca
     if (/uncaught|in promise/i.test(m.text())) uncaught.push(m.text());
   });
   await openFixture(page);
+  await page.evaluate(() => {
+    const seen: unknown[] = [];
+    (window as unknown as { __unhandled: unknown[] }).__unhandled = seen;
+    window.addEventListener('unhandledrejection', (e) => seen.push(e.reason));
+  });
   await request.post(`${control}/script`, { data: { action: 'drop' } });
   await page.evaluate(() =>
     window.__lumoraNet.callWithSharedHandler('provider_lack_reason_query', ['demo1']),
@@ -97,7 +102,21 @@ test('a dropped connection toasts twice, switches loading off and leaves no unca
   await expect(page.getByTestId('toast').filter({ hasText: '网络访问异常' })).toBeVisible();
   await expect(page.getByTestId('toast').filter({ hasText: '网络连接异常' })).toBeVisible();
   expect(await page.evaluate(() => window.__lumoraNet.loadingSeen())).toEqual([false, false]);
-  // Let the page's unhandled-rejection check run before looking.
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+  // Unhandled rejections are reported in the order they arose: once a rejection left unhandled now
+  // is reported, any from the failed call would have been reported before it.
+  const unhandled = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const seen = (window as unknown as { __unhandled: unknown[] }).__unhandled;
+        const marker = new Error('marker');
+        window.addEventListener('unhandledrejection', (e) => {
+          if (e.reason !== marker) return;
+          e.preventDefault();
+          resolve(seen.filter((r) => r !== marker).map(String));
+        });
+        void Promise.reject(marker);
+      }),
+  );
+  expect(unhandled).toEqual([]);
   expect(uncaught).toEqual([]);
 });

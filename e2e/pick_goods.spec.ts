@@ -1,7 +1,7 @@
 // Pick-ups against the stand-in server: a stall opened from the stall list, rows ticked, "确认拿货"
 // with and without the simulated printer, lack marking, change of supplier and settlement mode.
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, openRoute, routeNames, topEntry } from './helpers.ts';
+import { openApp, openRoute, routeNames, screenshot, topEntry } from './helpers.ts';
 import { printer, setUpPrinting } from './print_helpers.ts';
 import { type LoggedRequest, requestLog, resetStandIn, signInAsBuyer, toastWith } from './signin_helpers.ts';
 
@@ -53,7 +53,7 @@ test('ticking two rows and "确认拿货" commits them and shows "拿货成功�
   await rows(page).nth(1).getByTestId('goods-row-upper').click();
   await pickUp(page, '确认拿货');
   await expect(page.getByText('拿货成功！')).toBeVisible();
-  await page.screenshot({ path: '/tmp/pick_goods_success.png' });
+  await screenshot(page, 'pick_goods_success');
   const commits = await calls(page, 'provider_status_update');
   expect(commits).toHaveLength(1);
   const form = commits[0]!;
@@ -105,7 +105,7 @@ test('a print job stopped early commits every code and offers the record for rep
   await page.getByTestId('print-progress-stop').click();
   await expect(page.getByText('拿货成功！')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText(reprintQuestion)).toBeVisible();
-  await page.screenshot({ path: '/tmp/pick_goods_reprint.png' });
+  await screenshot(page, 'pick_goods_reprint');
   expect(await printer(page, (p) => p.labels.length)).toBeLessThan(allCodes.length);
   const commits = await calls(page, 'provider_status_update');
   expect(commits).toHaveLength(1);
@@ -138,7 +138,7 @@ test('lack marking of the ticked rows in batch mode, and "无标记" clearing a 
   await expect(sheetRows.nth(0)).toHaveText('无标记');
   await expect(sheetRows.nth(1)).toHaveText('缺货');
   await expect(sheetRows.filter({ hasText: '颜色不对' })).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/pick_goods_lack_sheet.png' });
+  await screenshot(page, 'pick_goods_lack_sheet');
   await sheetRows.filter({ hasText: '颜色不对' }).click();
   await expect(toastWith(page, '标记成功')).toBeVisible();
   await expect(first.getByTestId('lack-pill')).toHaveText('颜色不对');
@@ -163,7 +163,7 @@ test('a change of supplier moves the ticked row to the chosen stall and drops it
   await screen(page).getByTestId('bar-button-更改供应商').click();
   const sheet = page.getByTestId('change-stall-sheet');
   await expect(sheet.getByTestId('change-stall-title')).toHaveText('备选供应商');
-  await page.screenshot({ path: '/tmp/pick_goods_change_stall.png' });
+  await screenshot(page, 'pick_goods_change_stall');
   await sheet.getByTestId('tree-item').filter({ hasText: '丽人坊' }).click();
   await expect(toastWith(page, '更改供应商成功')).toBeVisible();
   await expect(sheet).toHaveCount(0);
@@ -201,7 +201,7 @@ test('in settlement mode "拿货" asks the bills and opens "/page_settlement" wi
     expect.objectContaining({ purchase_id: '201', type: '0' }),
   ]);
   await expect(top(page).getByTestId('settlement-total-price')).toHaveText('合计费用￥178.00');
-  await page.screenshot({ path: '/tmp/pick_goods_settlement.png' });
+  await screenshot(page, 'pick_goods_settlement');
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(top(page)).toHaveAttribute('data-route-name', '/pick_goods');
 });

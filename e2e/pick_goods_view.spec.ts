@@ -1,7 +1,7 @@
 // The pick-goods screen against the stand-in server: a stall opened from the stall list, its rows,
 // ticks, the quantity dialog and batch mode, with screenshots at the phone size.
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, topEntry } from './helpers.ts';
+import { openApp, screenshot, topEntry } from './helpers.ts';
 import { resetStandIn, signInAsBuyer } from './signin_helpers.ts';
 
 const top = (page: Page) => topEntry(page);
@@ -17,7 +17,7 @@ async function tap(page: Page, target: ReturnType<Page['getByTestId']>): Promise
 
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 15_000 });
-  await page.screenshot({ path: `/tmp/pick_goods_view_${name}.png` });
+  await screenshot(page, name);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,7 +1,7 @@
 // The pick-record pages against the stand-in server and the simulated printer: the list from the
 // workbench, a record's detail, and a reprint of one line's unprinted codes.
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, routeNames } from './helpers.ts';
+import { openApp, routeNames, screenshot } from './helpers.ts';
 import { printer, setUpPrinting } from './print_helpers.ts';
 import { control, resetStandIn, signInAsBuyer, toastWith } from './signin_helpers.ts';
 
@@ -40,7 +40,7 @@ test('list, detail and a reprint of one line moving its codes to the printed tab
     'data-icon',
     'assets/img/print_setting.png',
   );
-  await page.screenshot({ path: '/tmp/records_list.png' });
+  await screenshot(page, 'records_list');
 
   // The stall filter: one stall's records only.
   await page.getByTestId('select-title-half').first().click();
@@ -69,7 +69,7 @@ test('list, detail and a reprint of one line moving its codes to the printed tab
   await page.getByTestId('expand-row').click();
   await expect(page.getByTestId('detail-line')).toHaveCount(4);
   await expect(page.getByTestId('detail-totals')).toContainText('优惠设置-￥10.00');
-  await page.screenshot({ path: '/tmp/records_detail.png' });
+  await screenshot(page, 'records_detail');
 
   await page.getByTestId('detail-line-text').filter({ hasText: '雪纺衬衫' }).click();
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/page_unicode_print_detail');
@@ -80,7 +80,7 @@ test('list, detail and a reprint of one line moving its codes to the printed tab
   await page.getByTestId('print-unprinted').click();
   await expect(toastWith(page, '打印成功')).toBeVisible({ timeout: 30_000 });
   await expect(tabs).toHaveText(['已打印 3', '未打印 0']);
-  await page.screenshot({ path: '/tmp/records_codes.png' });
+  await screenshot(page, 'records_codes');
 
   const state = (await (await page.request.get(`${control}/world`)).json()) as {
     printStatus: Record<string, string>;

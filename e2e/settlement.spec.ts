@@ -1,7 +1,7 @@
 // A settlement against the stand-in: the settlement page opened with two picked rows of stall 201,
 // a discount, a prepaid bill chosen, "结算", the result page and "继续拿货" back with {"refresh": true}.
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, openRoute, routeNames, routeResult, topEntry } from './helpers.ts';
+import { openApp, openRoute, routeNames, routeResult, screenshot, topEntry } from './helpers.ts';
 import { requestLog, resetStandIn, signInAsBuyer } from './signin_helpers.ts';
 
 const top = (page: Page) => topEntry(page);
@@ -71,7 +71,7 @@ test('discount, a prepaid bill and "结算" open the result page; "继续拿货"
   await expect(top(page).getByTestId('finish-headline')).toHaveText('结算成功');
   // Paid in full: no bill is left over, so the bill line is hidden.
   await expect(top(page).getByTestId('finish-bill')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/settlement_finish.png' });
+  await screenshot(page, 'settlement_finish');
 
   const commit = (await requestLog(page)).filter((r) => r.method === 'provider_status_update');
   expect(commit).toHaveLength(1);

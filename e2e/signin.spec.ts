@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { hostRecord, openApp, routeNames } from './helpers.ts';
+import { hostRecord, openApp, routeNames, screenshot } from './helpers.ts';
 import {
   buyer,
   expectedSign,
@@ -22,7 +22,7 @@ test('Android, fresh install: sign in with remember, see the workbench, log out 
   await openApp(page, { platform: 'android', permission: true });
   await expect(page.getByText('新用户注册')).toHaveCount(0);
   await expect(page.getByTestId('login-footer')).toHaveText('Lumora 示例发行方');
-  await page.screenshot({ path: '/tmp/signin_android.png' });
+  await screenshot(page, 'signin_android');
 
   await signInAsBuyer(page, true);
   await expect(toastWith(page, '登录成功')).toBeVisible();
@@ -188,9 +188,9 @@ test('iOS in store review: register, then sign in through "is_sign_up" with the 
   await openApp(page, { platform: 'ios' });
   const link = page.getByTestId('login-register');
   await expect(link).toHaveText('新用户注册');
-  await page.screenshot({ path: '/tmp/signin_ios_review.png' });
+  await screenshot(page, 'signin_ios_review');
   await link.click();
-  await page.screenshot({ path: '/tmp/register.png' });
+  await screenshot(page, 'register');
   await expect(page.getByText('注册新用户')).toBeVisible();
   await page.getByTestId('register-sid').fill('shop9');
   await page.getByTestId('register-user').fill('alice');

@@ -1,7 +1,5 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openApp, openRoute, topEntry } from './helpers.ts';
+import { openApp, openRoute, screenshot, topEntry } from './helpers.ts';
 
 type Scene = 'main' | 'swipe' | 'widgets' | 'neterror';
 
@@ -37,15 +35,11 @@ async function tapAt(page: Page, target: Locator): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: join(tmpdir(), `uikit_${name}.png`) });
-}
-
 test('a tap on a covered button does nothing while loading and works after', async ({ page }) => {
   await openKit(page);
   await setLoading(page, true);
   await expect(topEntry(page).getByTestId('qx-loading')).toBeVisible();
-  await shot(page, 'loading');
+  await screenshot(page, 'loading');
   await tapAt(page, page.getByTestId('center-button'));
   await tapAt(page, page.getByTestId('appbar-button'));
   await tapAt(page, page.getByTestId('bottom-button'));
@@ -70,7 +64,7 @@ test('a tap passes through a toast to the button beneath', async ({ page }) => {
   expect(x > button.x && x < button.x + button.width && y > button.y && y < button.y + button.height).toBe(
     true,
   );
-  await shot(page, 'toast');
+  await screenshot(page, 'toast');
   await page.touchscreen.tap(x, y);
   await expect(page.getByTestId('count')).toHaveText('计数 1');
   await expect(page.getByTestId('toast')).toHaveText('网络访问异常');
@@ -114,7 +108,7 @@ test('a drag opens a swipe row and a right drag calls its listener', async ({ pa
   await expect(rows.nth(0)).toHaveAttribute('data-offset', '100');
   await expect(log).toHaveText('display 0');
   await expect(rows.nth(0).getByText('缺')).toBeVisible();
-  await shot(page, 'swipe_open');
+  await screenshot(page, 'swipe_open');
   await rows.nth(2).click();
   await expect(rows.nth(0)).toHaveAttribute('data-offset', '0');
   await expect(log).toHaveText('display 0 | hide 0');
@@ -139,7 +133,7 @@ test('the date picker shows Chinese labels, limits the range, returns the day pi
   await expect(picker.locator('.rdp-weekday').first()).toHaveAttribute('aria-label', '星期一');
   await expect(picker.locator('[data-day="2024-03-16"]')).toHaveAttribute('data-disabled', 'true');
   await expect(picker.locator('.rdp-button_next')).toHaveAttribute('aria-disabled', 'true');
-  await shot(page, 'picker');
+  await screenshot(page, 'picker');
   // Back to the first month of the range: 1095 days before 15 March 2024 is 16 March 2021.
   for (let i = 0; i < 36; i++) await picker.locator('.rdp-button_previous').click();
   await expect(picker.locator('.rdp-caption_label')).toHaveText('2021年3月');
@@ -163,28 +157,28 @@ test('screenshots of the dialogs and the other elements', async ({ page }) => {
   await openKit(page);
   await page.getByTestId('confirm').click();
   await expect(page.getByTestId('confirm-dialog')).toBeVisible();
-  await shot(page, 'confirm');
+  await screenshot(page, 'confirm');
   await page.getByText('取消').click();
   await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
   await page.getByTestId('sheet').click();
   await expect(page.getByTestId('bottom-select-sheet')).toBeVisible();
-  await shot(page, 'sheet');
+  await screenshot(page, 'sheet');
   await page.getByText('GPM322BT').click();
   await expect(page.getByTestId('bottom-select-sheet')).toHaveCount(0);
   await expect(page.getByTestId('log')).toHaveText('sheet 1');
   await page.getByTestId('timed').click();
   await expect(page.getByText('拿货成功！')).toBeVisible();
-  await shot(page, 'timed');
+  await screenshot(page, 'timed');
   await page.evaluate(
     (s) => (window as unknown as { __uikit: { setScene(s: string): void } }).__uikit.setScene(s),
     'widgets',
   );
   await expect(page.getByTestId('tree-select')).toBeVisible();
-  await shot(page, 'widgets');
+  await screenshot(page, 'widgets');
   await page.evaluate(
     (s) => (window as unknown as { __uikit: { setScene(s: string): void } }).__uikit.setScene(s),
     'neterror',
   );
   await expect(page.getByText('咦，咋木有网了呢！')).toBeVisible();
-  await shot(page, 'neterror');
+  await screenshot(page, 'neterror');
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, pressBack, routeNames } from './helpers.ts';
+import { openApp, pressBack, routeNames, screenshot } from './helpers.ts';
 import { requestLog, resetStandIn, script, signInAsBuyer } from './signin_helpers.ts';
 
 test.beforeEach(async ({ page }) => {
@@ -11,11 +11,11 @@ test.beforeEach(async ({ page }) => {
 test('the workbench with its tiles, count and drawer', async ({ page }) => {
   await expect(page.getByTestId('app-bar')).toHaveText('订单');
   await expect(page.getByTestId('tap-card-badge')).toBeVisible();
-  await page.screenshot({ path: '/tmp/workbench.png' });
+  await screenshot(page, 'workbench');
   await page.getByRole('button', { name: '打开菜单' }).click();
   await expect(page.getByTestId('drawer-name')).toHaveText('buyer01');
   await expect(page.getByTestId('drawer-row')).toHaveText(['订单', '设置', '关于', '自定义缺货原因', '退出']);
-  await page.screenshot({ path: '/tmp/workbench_drawer.png' });
+  await screenshot(page, 'workbench_drawer');
   await page.getByTestId('drawer-row').filter({ hasText: '关于' }).click();
   await expect(page.getByTestId('about-dialog')).toContainText('Lumora');
   await expect(page.getByTestId('about-dialog')).toContainText(/当前版本号：\S+/);
@@ -47,8 +47,8 @@ test("the count refreshes when a tile's page closes, not when a drawer page does
 
   await page.getByTestId('tap-card').filter({ hasText: '拿货记录' }).click();
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/page_pick_goods_record');
-  // The record list makes calls of its own; script the count's answer once they have settled.
-  await page.waitForLoadState('networkidle');
+  // The record list asks for its stall filter with the same method; script the count's answer after it.
+  await expect.poll(queries).toBe(before + 1);
   await script(page, { method: 'provider_list_query', action: 'malformed', body });
   await pressBack(page);
   await expect(page.getByTestId('tap-card-badge')).toHaveText('42');

@@ -13,6 +13,21 @@ describe('QxScaffold', () => {
     expect(screen.getByTestId('qx-loading').style.display).toBe(display);
   });
 
+  it('counts each end of its loading layer on its root, for watchers of the page', () => {
+    const { rerender } = render(<QxScaffold loading={false} />);
+    const root = screen.getByTestId('qx-scaffold');
+    expect(root.dataset.loadsDone).toBe('0');
+    rerender(<QxScaffold loading />);
+    rerender(<QxScaffold loading />);
+    expect(root.dataset.loadsDone).toBe('0');
+    rerender(<QxScaffold loading={false} />);
+    rerender(<QxScaffold loading={false} body={<p>体</p>} />);
+    expect(root.dataset.loadsDone).toBe('1');
+    rerender(<QxScaffold loading />);
+    rerender(<QxScaffold />);
+    expect(root.dataset.loadsDone).toBe('2');
+  });
+
   it('opens its drawer through the handle and closes it on the scrim', () => {
     render(
       <QxScaffold

@@ -3,6 +3,7 @@ import {
   createContext,
   type PointerEvent,
   type ReactNode,
+  createRef,
   useContext,
   useLayoutEffect,
   useRef,
@@ -103,6 +104,8 @@ export class QxScaffold extends Component<QxScaffoldProps, QxScaffoldState> {
   override state: QxScaffoldState = { drawerOpen: false, keyboardInset: 0 };
   private edgeStartX: number | null = null;
   private readonly handle: QxScaffoldHandle;
+  private readonly root = createRef<HTMLDivElement>();
+  private loadsDone = 0;
 
   constructor(props: QxScaffoldProps) {
     super(props);
@@ -118,6 +121,18 @@ export class QxScaffold extends Component<QxScaffoldProps, QxScaffoldState> {
 
   override componentDidMount(): void {
     window.visualViewport?.addEventListener('resize', this.onViewportResize);
+  }
+
+  /**
+   * Counts each end of the loading layer in the root's `data-loads-done`, so a watcher (a browser
+   * test) can tell that the page's load has finished without waiting on the network. Written to the
+   * element directly: nothing on screen depends on it.
+   */
+  override componentDidUpdate(prev: QxScaffoldProps): void {
+    if (prev.loading === true && this.props.loading !== true && this.root.current) {
+      this.loadsDone += 1;
+      this.root.current.dataset.loadsDone = String(this.loadsDone);
+    }
   }
 
   override componentWillUnmount(): void {
@@ -161,7 +176,9 @@ export class QxScaffold extends Component<QxScaffoldProps, QxScaffoldState> {
     return (
       <ScaffoldScope.Provider value={this.handle}>
         <div
+          ref={this.root}
           data-testid="qx-scaffold"
+          data-loads-done="0"
           style={{
             position: 'relative',
             width: '100%',
