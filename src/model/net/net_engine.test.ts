@@ -5,12 +5,14 @@ import { buildConfig, overrideBuildConfig } from '#src/config/build_config.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { LogUtil } from '#src/utils/log_util.ts';
 import { UserInfoCache } from '../data_repository/user_info_cache.ts';
+import { apiCalls, type CallName, type CallSpec } from './api_calls.ts';
 import {
   ArgumentError,
   generateSign,
   loading,
   NetEngineAction,
   onError,
+  refusalText,
   RestClient,
   request,
   timestampText,
@@ -223,8 +225,8 @@ describe('calls against a loopback stand-in', () => {
       ['dropped', ['网络访问异常', '网络连接异常'], 2, true],
       ['500', ['网络访问异常', '服务器异常'], 2, false],
       ['404', ['网络访问异常', '发生未知错误'], 2, false],
-      ['304', ['发生未知错误'], 1, false],
-      ['malformed', ['发生未知错误'], 1, false],
+      ['304', ['发生未知错误'], 2, false],
+      ['malformed', ['发生未知错误'], 2, false],
     ])('%s: toasts %j, loading off %i times, passed on: %s', async (kind, texts, offs, passedOn) => {
       await failWith(kind);
       const dispatch = vi.fn();
@@ -279,11 +281,54 @@ describe('calls against a loopback stand-in', () => {
       expect(toasts.mock.calls).toEqual([['网络访问异常'], ['服务器异常']]);
     });
 
+    // Every call whose answer the client reads as a JSON object, with arguments of the right kinds.
+    const jsonCalls = (Object.entries(apiCalls) as [CallName, CallSpec][])
+      .filter(([, spec]) => spec.answer === 'json')
+      .map(
+        ([name, spec]) => [name, spec.positional.map(([, , kind]) => (kind === 'map' ? {} : '1'))] as const,
+      );
+
+    describe.each([
+      ['a handler that does nothing', () => {}],
+      ['the shared handler', onError],
+    ])('an answer that is not a JSON object, with %s', (_name, handler) => {
+      it.each(jsonCalls)('%s: one "发生未知错误" and loading off', async (name, args) => {
+        net.standIn.control.add({ action: 'malformed' });
+        const dispatch = vi.fn();
+        RestClient.init({ dispatch });
+        const answered = vi.fn();
+        const call = (request()[name] as (...a: unknown[]) => Promise<unknown>)(...args);
+        await call.then(answered, handler).catch(() => {});
+        expect(net.standIn.control.log).toHaveLength(1);
+        expect(answered).not.toHaveBeenCalled();
+        expect(toasts.mock.calls).toEqual([['发生未知错误']]);
+        expect(dispatch).toHaveBeenCalled();
+        expect(dispatch.mock.calls.map(([a]) => [a.type, a.payload])).toContainEqual([
+          'NetEngineAction.loading',
+          false,
+        ]);
+        expect(dispatch.mock.calls.every(([a]) => a.payload === false)).toBe(true);
+      });
+    });
+
     it('keeps a non-zero code an answer, not a failure', async () => {
       net.standIn.control.add({ action: 'code', code: 7, message: '不行' });
       const res = await request().provider_group_collect_query('demo1', '1001');
       expect(res.data).toMatchObject({ code: 7, message: '不行' });
       expect(toasts).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('the text of a refusal', () => {
+  it.each([
+    ['the message', '库存不足', '库存不足'],
+    ['"发生未知错误" for a missing message', undefined, '发生未知错误'],
+    ['"发生未知错误" for a null message', null, '发生未知错误'],
+    ['"发生未知错误" for an empty message', '', '发生未知错误'],
+    ['"发生未知错误" for a blank message', ' \t ', '发生未知错误'],
+    ['"发生未知错误" for a message that is no text', 17, '发生未知错误'],
+  ])('is %s', (_name, message, text) => {
+    expect(refusalText(message)).toBe(text);
   });
 });

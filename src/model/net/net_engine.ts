@@ -180,10 +180,37 @@ function responseInterceptor(response: AxiosResponse): AxiosResponse {
   const call = response.config.lumoraCall;
   if (!call) return response;
   const body = typeof response.data === 'string' ? response.data : String(response.data ?? '');
-  // A body that is not a JSON object fails the call (not a transport error).
-  response.data = call.answer === 'text' ? body : parseJsonObject(body);
+  if (call.answer === 'text') response.data = body;
+  else {
+    try {
+      response.data = parseJsonObject(body);
+    } catch (error) {
+      // A failure of this side never reaches the error side of the same interceptor, so the client
+      // ends the call here for every caller: one message, loading off.
+      reportUnreadableAnswer(error);
+      throw error;
+    }
+  }
   log(typeof response.data === 'string' ? response.data : JSON.stringify(response.data));
   return response;
+}
+
+/** Failures of answers that were not JSON objects; the client has shown each one already. */
+const unreadableAnswers = new WeakSet<object>();
+
+function reportUnreadableAnswer(error: unknown): void {
+  if (error !== null && typeof error === 'object') unreadableAnswers.add(error);
+  log(String(error));
+  toast('发生未知错误');
+  RestClient._onErrorCallback(error);
+}
+
+/**
+ * True for the failure of an answer that was not a JSON object: the client has already shown
+ * "发生未知错误" for it and switched loading off, so a caller shows nothing more.
+ */
+export function isUnreadableAnswer(error: unknown): boolean {
+  return error !== null && typeof error === 'object' && unreadableAnswers.has(error);
 }
 
 function errorInterceptor(error: unknown): Promise<never> {
@@ -355,7 +382,9 @@ export function isConnectionError(error: unknown): error is AxiosError {
 export function onError(error: unknown, stack?: unknown): Promise<void> {
   const connection = isConnectionError(error);
   if (connection) toast('网络连接异常');
-  else if (!isAxiosError(error) || !error.response) toast('发生未知错误');
+  else if (isUnreadableAnswer(error)) {
+    // The client has shown this one itself.
+  } else if (!isAxiosError(error) || !error.response) toast('发生未知错误');
   else if (error.response.status === 500) toast('服务器异常');
   else toast('发生未知错误');
   RestClient.dispatch?.(loading(false));
@@ -366,4 +395,16 @@ export function onError(error: unknown, stack?: unknown): Promise<void> {
   const again = Promise.reject(error);
   again.catch(() => {});
   return again;
+}
+
+// ---- refusals ------------------------------------------------------------------------------------
+
+/** The text of a server's refusal: its message, or "发生未知错误" when that is missing or blank. */
+export function refusalText(message: unknown): string {
+  return typeof message === 'string' && message.trim() !== '' ? message : '发生未知错误';
+}
+
+/** Shows a server's refusal in a toast: its message, or "发生未知错误" when that is missing or blank. */
+export function toastRefusal(message: unknown): void {
+  toast(refusalText(message));
 }

@@ -8,7 +8,14 @@ import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { addOpt, dataCollection } from '#src/model/db/data_collection.ts';
 import { createDb } from '#src/model/db/databasea.ts';
 import { DCOpts } from '#src/model/db/dc_opt.ts';
-import { loading, onError, RestClient, request } from '#src/model/net/net_engine.ts';
+import {
+  isUnreadableAnswer,
+  loading,
+  onError,
+  RestClient,
+  request,
+  toastRefusal,
+} from '#src/model/net/net_engine.ts';
 import { host } from '#src/platform/host/index.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { MD5 } from '#src/utils/md5.ts';
@@ -120,9 +127,9 @@ async function commitOnIos(ctx: Context<LoginState>, typed: Credentials): Promis
     const res = await request().isSignUp({ sid: typed.sid, uid: typed.user, pwd: typed.pwd, type: 1 });
     accepted = isRecord(res.data) && res.data.code === 0;
   } catch (error) {
-    // A transport failure: the client's error interceptor has reported it and switched the overlay
-    // off. Anything else (an answer that is not a JSON object) never reached it: a refusal.
-    if (isAxiosError(error)) return;
+    // A transport failure or an answer that is not a JSON object: the client has reported it and
+    // switched the overlay off. Anything else is a refusal.
+    if (isAxiosError(error) || isUnreadableAnswer(error)) return;
     accepted = false;
   }
   if (!accepted) {
@@ -168,7 +175,7 @@ function signIn(ctx: Context<LoginState>, creds: Credentials, review: boolean): 
           return;
         case 'refused':
           ctx.dispatch(loading(false));
-          toast(answer.message ?? '发生未知错误');
+          toastRefusal(answer.message);
           return;
         case 'malformed':
           ctx.dispatch(loading(false));

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { combineEffects, type Action, type Context, type Effect } from '#src/tidewell/index.ts';
-import { request } from '#src/model/net/net_engine.ts';
+import { isUnreadableAnswer, request, toastRefusal } from '#src/model/net/net_engine.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { TextUtils } from '#src/utils/text_utils.ts';
 import { RegisterAction, RegisterActionCreator } from './action_register.ts';
@@ -43,14 +43,12 @@ function _onCommit(_action: Action, ctx: Context<RegisterState>): void {
           toast('注册成功');
           ctx.buildContext.navigator.pop();
         } else {
-          const msg = data !== null && typeof data === 'object' ? data.msg : undefined;
-          toast(typeof msg === 'string' ? msg : '发生未知错误');
+          toastRefusal(data !== null && typeof data === 'object' ? data.msg : undefined);
         }
       },
-      // The client's error interceptor has already reported a transport failure; an answer that is
-      // not a JSON object never reached it.
+      // The client has already reported a transport failure and an answer that is not a JSON object.
       (error: unknown) => {
-        if (!isAxiosError(error)) toast('发生未知错误');
+        if (!isAxiosError(error) && !isUnreadableAnswer(error)) toast('发生未知错误');
       },
     );
 }

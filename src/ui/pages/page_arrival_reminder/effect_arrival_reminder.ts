@@ -7,8 +7,14 @@ import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { addOpt } from '#src/model/db/data_collection.ts';
 import { DCOpts } from '#src/model/db/dc_opt.ts';
 import { parseJsonObject } from '#src/model/net/json_reader.ts';
-import { isConnectionError, loading, onError, RestClient, request } from '#src/model/net/net_engine.ts';
-import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import {
+  isConnectionError,
+  loading,
+  onError,
+  RestClient,
+  request,
+  toastRefusal,
+} from '#src/model/net/net_engine.ts';
 import { ArrivalReminderAction, ArrivalReminderActionCreator } from './action_arrival_reminder.ts';
 import type { ArrivalReminderState } from './state_arrival_reminder.ts';
 
@@ -31,10 +37,6 @@ function _autoRefresh(_action: Action, ctx: Context<ArrivalReminderState>): void
   _loadData(ctx);
 }
 
-function message(text: string | null): string {
-  return text ?? '发生未知错误';
-}
-
 function _loadData(ctx: Context<ArrivalReminderState>): void {
   ctx.dispatch(loading(true));
   request()
@@ -43,14 +45,14 @@ function _loadData(ctx: Context<ArrivalReminderState>): void {
       ctx.dispatch(loading(false));
       const answer = StallRemindResponse.fromJson(res.data);
       if (answer.code !== 0) {
-        toast(message(answer.message));
+        toastRefusal(answer.message);
         return;
       }
       ctx.dispatch(ArrivalReminderActionCreator.refreshPage(answer.result ?? []));
     })
     .catch(onError)
     .catch((error: unknown) => {
-      // A connection failure of the list shows the no-network view; its button only hides it.
+      // A connection failure of the list shows the no-network view; its button loads again.
       if (isConnectionError(error)) ctx.dispatch(ArrivalReminderActionCreator.showNetError());
     });
 }
@@ -67,7 +69,7 @@ function _onClickStall(action: Action, ctx: Context<ArrivalReminderState>): void
     .then((res) => {
       const goods = StallGoodsResponse.fromJson(parseJsonObject(res.data));
       if (goods.code !== 0) {
-        toast(message(goods.message));
+        toastRefusal(goods.message);
         ctx.dispatch(loading(false));
         return;
       }
@@ -78,7 +80,7 @@ function _onClickStall(action: Action, ctx: Context<ArrivalReminderState>): void
           ctx.dispatch(loading(false));
           const answer = StallMessageResponse.fromJson(detail.data);
           if (answer.code !== 0) {
-            toast(message(answer.message));
+            toastRefusal(answer.message);
             return;
           }
           void ctx.buildContext.navigator

@@ -1,8 +1,7 @@
 import { combineEffects, Lifecycle, type Action, type Context, type Effect } from '#src/tidewell/index.ts';
 import { StallRemindResponse } from '#src/model/bean/response/stall_remind_response.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
-import { onError, RestClient, request } from '#src/model/net/net_engine.ts';
-import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { onError, RestClient, request, toastRefusal } from '#src/model/net/net_engine.ts';
 import { WorkbenchAction, WorkbenchActionCreator } from './action_workbench.ts';
 import { sumReminderNums } from './reminder_sum.ts';
 import type { WorkbenchState } from './state_workbench.ts';
@@ -43,7 +42,7 @@ function _getRemindMessage(ctx: Context<WorkbenchState>): void {
     .then((res) => {
       const answer = StallRemindResponse.fromJson(res.data);
       if (answer.code !== 0) {
-        toast(answer.message ?? '发生未知错误');
+        toastRefusal(answer.message);
         return;
       }
       const rows = answer.result;

@@ -2,8 +2,7 @@ import { combineEffects, Lifecycle, type Action, type Context, type Effect } fro
 import { Response } from '#src/model/bean/response/response.ts';
 import { RightCache } from '#src/model/data_repository/right_cache.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
-import { loading, onError, RestClient, request } from '#src/model/net/net_engine.ts';
-import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { loading, onError, RestClient, request, toastRefusal } from '#src/model/net/net_engine.ts';
 import { SetupAction, SetupActionCreator } from './action_setup.ts';
 import type { SetupState } from './state_setup.ts';
 
@@ -36,7 +35,7 @@ function _submit(_action: Action, ctx: Context<SetupState>): void {
     .then((res) => {
       const first = Response.fromJson(res.data);
       if (first.code !== 0) {
-        toast(first.message ?? '发生未知错误');
+        toastRefusal(first.message);
         ctx.dispatch(loading(false));
         return;
       }
@@ -48,7 +47,7 @@ function _submit(_action: Action, ctx: Context<SetupState>): void {
           ctx.dispatch(loading(false));
           const second = Response.fromJson(res2.data);
           if (second.code !== 0) {
-            toast(second.message ?? '发生未知错误');
+            toastRefusal(second.message);
             return;
           }
           RightCache.setSettlementMode(payShow ? 1 : 0);

@@ -1,7 +1,7 @@
 import { combineEffects, Lifecycle, type Action, type Context, type Effect } from '#src/tidewell/index.ts';
 import { StockoutReason } from '#src/model/bean/left_drawer/stockout_reason.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
-import { loading, onError, RestClient, request } from '#src/model/net/net_engine.ts';
+import { loading, onError, refusalText, RestClient, request } from '#src/model/net/net_engine.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { StockoutReasonAction, StockoutReasonActionCreator } from './action_stockout_reason.ts';
 import type { StockoutReasonState } from './state_stockout_reason.ts';
@@ -22,8 +22,7 @@ export function accepted(data: Record<string, unknown>): boolean {
 
 /** The text under "error_message", as the failure toast shows it. */
 export function errorMessage(data: Record<string, unknown>): string {
-  const m = data.error_message;
-  return typeof m === 'string' ? m : '发生未知错误';
+  return refusalText(data.error_message);
 }
 
 /** The reasons of a list answer, in order; an answer without "result" has none. */

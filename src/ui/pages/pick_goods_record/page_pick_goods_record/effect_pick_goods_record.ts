@@ -7,7 +7,14 @@ import { StallTypeResponse } from '#src/model/bean/response/stall_type_response.
 import type { Stall } from '#src/model/bean/stall.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
-import { loading, onError, RestClient, request } from '#src/model/net/net_engine.ts';
+import {
+  loading,
+  onError,
+  RestClient,
+  refusalText,
+  request,
+  toastRefusal,
+} from '#src/model/net/net_engine.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { reprint } from '../record_print.ts';
 import { PickGoodsRecordAction as A, PickGoodsRecordActionCreator as C } from './action_pick_goods_record.ts';
@@ -44,7 +51,7 @@ function _init(_action: Action, ctx: Ctx): void {
     .then((response) => {
       ctx.dispatch(loading(false));
       const answer = StallTypeResponse.fromJson(response.data);
-      if (answer.code !== 0) toast(answer.message ?? '');
+      if (answer.code !== 0) toastRefusal(answer.message);
       else ctx.dispatch(C.setStallType(answer.result ?? []));
     })
     .catch(onError)
@@ -54,7 +61,7 @@ function _init(_action: Action, ctx: Ctx): void {
 /** Reads a record answer: "code" must be the JSON number 0; the records are parsed in order. */
 export function readRecordAnswer(data: unknown): RecordAnswer {
   const map = asJsonObject(data, 'the record answer');
-  if (map.code !== 0) return { ok: false, message: String(map.error_message ?? '') };
+  if (map.code !== 0) return { ok: false, message: refusalText(map.error_message) };
   return { ok: true, records: readResultList(map, PickGoodsRecord.fromJson) };
 }
 

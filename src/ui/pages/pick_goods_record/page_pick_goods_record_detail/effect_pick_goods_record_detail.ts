@@ -4,8 +4,7 @@ import { PickGoodsRecordDetail, readResultList } from '#src/model/bean/pick_good
 import { Provider } from '#src/model/bean/provider.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
-import { loading, onError, RestClient, request } from '#src/model/net/net_engine.ts';
-import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { loading, onError, RestClient, request, toastRefusal } from '#src/model/net/net_engine.ts';
 import { reprint } from '../record_print.ts';
 import {
   PickGoodsRecordDetailAction as A,
@@ -42,7 +41,7 @@ function _init(action: Action, ctx: Ctx): void {
         ctx.dispatch(C.setDetailList(lines));
       } else {
         ctx.dispatch(loading(false));
-        toast(String(data.error_message ?? ''));
+        toastRefusal(data.error_message);
       }
     })
     .catch(onError)
@@ -52,7 +51,7 @@ function _init(action: Action, ctx: Ctx): void {
     .then((response) => {
       const data = asJsonObject(response.data, 'the stall answer');
       if (data.code === 0) ctx.dispatch(C.setProvider(Provider.fromJson(data.result)));
-      else toast(String(data.error_message ?? ''));
+      else toastRefusal(data.error_message);
     })
     .catch(onError)
     .catch(noop);

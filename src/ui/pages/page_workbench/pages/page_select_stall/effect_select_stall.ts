@@ -4,8 +4,14 @@ import type { Stall } from '#src/model/bean/stall.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { addOpt } from '#src/model/db/data_collection.ts';
 import { DCOpts } from '#src/model/db/dc_opt.ts';
-import { isConnectionError, loading, onError, RestClient, request } from '#src/model/net/net_engine.ts';
-import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import {
+  isConnectionError,
+  loading,
+  onError,
+  RestClient,
+  request,
+  toastRefusal,
+} from '#src/model/net/net_engine.ts';
 import { SelectStallAction, SelectStallActionCreator, type StallPick } from './action_select_stall.ts';
 import type { SelectStallState } from './state_select_stall.ts';
 
@@ -46,7 +52,7 @@ export function _loadDate(ctx: Context<SelectStallState>): void {
       ctx.dispatch(loading(false));
       const answer = StallTypeResponse.fromJson(res.data);
       if (answer.code !== 0) {
-        toast(answer.message ?? '发生未知错误');
+        toastRefusal(answer.message);
         return;
       }
       ctx.dispatch(

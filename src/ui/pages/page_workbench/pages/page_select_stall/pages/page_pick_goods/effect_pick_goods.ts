@@ -7,7 +7,7 @@ import { StallGoodsResponse } from '#src/model/bean/response/stall_goods_respons
 import { StallMessageResponse } from '#src/model/bean/response/stall_message_response.ts';
 import { StallTypeResponse } from '#src/model/bean/response/stall_type_response.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
-import { loading, onError, RestClient, request } from '#src/model/net/net_engine.ts';
+import { loading, onError, RestClient, request, toastRefusal } from '#src/model/net/net_engine.ts';
 import { showBottomSelectDialog } from '#src/ui_lib/ui_widget/bottom_select_dialog.tsx';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { readInteger } from '#src/utils/decimal.ts';
@@ -94,7 +94,7 @@ export function _init(_action: Action | null, ctx: Ctx): void {
 }
 
 function refuse(ctx: Ctx, message: string | null): void {
-  toast(message ?? '');
+  toastRefusal(message);
   ctx.dispatch(loading(false));
 }
 
@@ -106,7 +106,7 @@ export function _updateStallType(ctx: Ctx): void {
       ctx.dispatch(loading(false));
       const answer = StallTypeResponse.fromJson(res.data);
       if (answer.code !== 0) {
-        toast(answer.message ?? '');
+        toastRefusal(answer.message);
         return;
       }
       ctx.dispatch(A.updateStallType(answer.result ?? []));
@@ -186,7 +186,7 @@ function _onGoSettlement(_action: Action, ctx: Ctx): void {
       ctx.dispatch(loading(false));
       const answer = BillResponse.fromJson(res.data);
       if (answer.code !== 0) {
-        toast(answer.message ?? '');
+        toastRefusal(answer.message);
         return;
       }
       void ctx.buildContext.navigator
@@ -225,7 +225,7 @@ function _onGetAllPossibleList(_action: Action, ctx: Ctx): void {
       ctx.dispatch(loading(false));
       const data = res.data as { error_code?: unknown; error_message?: unknown };
       if (data.error_code !== 0) {
-        toast(typeof data.error_message === 'string' ? data.error_message : '');
+        toastRefusal(data.error_message);
         return;
       }
       const answer = PossibleInfro.fromJson(res.data);
@@ -268,7 +268,7 @@ function _onShowLackReasonDialog(action: Action, ctx: Ctx): void {
       ctx.dispatch(loading(false));
       const answer = LackReasonResponse.fromJson(res.data);
       if (answer.code !== 0) {
-        toast(answer.message ?? '');
+        toastRefusal(answer.message);
         return;
       }
       if (!answer.result) throw new TypeError('The lack reasons answer has no result');
@@ -301,7 +301,7 @@ function _onSignLack(action: Action, ctx: Ctx): void {
       ctx.dispatch(loading(false));
       const answer = Response.fromJson(res.data);
       if (answer.code !== 0) {
-        toast(answer.message ?? '');
+        toastRefusal(answer.message);
         return;
       }
       toast('标记成功');

@@ -4,8 +4,7 @@ import { int, textFormOf } from '#src/model/bean/json_fields.ts';
 import { Response } from '#src/model/bean/response/response.ts';
 import type { JsonObject } from '#src/model/net/json_reader.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
-import { loading, onError, RestClient, request } from '#src/model/net/net_engine.ts';
-import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { loading, onError, RestClient, request, toastRefusal } from '#src/model/net/net_engine.ts';
 import { readDecimal } from '#src/utils/decimal.ts';
 import { fixed2, plainNumber, sub } from '#src/utils/money.ts';
 import { askPrinter, openPickRecord, printThenCommit, takeIdOf } from '../../pick_commit.ts';
@@ -45,7 +44,7 @@ function _onGoSelectBill(action: Action, ctx: Context<SettlementState>): void {
       ctx.dispatch(loading(false));
       const answer = BillResponse.fromJson(res.data);
       if (answer.code !== 0) {
-        toast(answer.message ?? '');
+        toastRefusal(answer.message);
         return;
       }
       // A list the server left out is offered as no bills.
@@ -162,7 +161,7 @@ export function _submit(action: Action, ctx: Context<SettlementState>): void {
         ctx.dispatch(loading(false));
         const answer = Response.fromJson(res.data);
         if (answer.code !== 0) {
-          toast(answer.message ?? '');
+          toastRefusal(answer.message);
           return;
         }
         // Read before anything opens, so a malformed answer reaches the shared handler.
