@@ -67,9 +67,11 @@ export function buildView(state: ArrivalReminderState, dispatch: Dispatch, viewS
           </div>
           {state.isEmpty && buildBlankView('reminder-empty', '您没有到货提醒的货品！', 40)}
           {state.netError &&
-            buildNetErrorCover(viewService.buildContext, () =>
-              dispatch(ArrivalReminderActionCreator.netError()),
-            )}
+            buildNetErrorCover(viewService.buildContext, () => {
+              // "重新加载" hides the view and loads the list again.
+              dispatch(ArrivalReminderActionCreator.netError());
+              dispatch(ArrivalReminderActionCreator.onRefresh());
+            })}
         </div>
       }
     />

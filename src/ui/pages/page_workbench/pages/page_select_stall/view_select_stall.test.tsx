@@ -116,13 +116,16 @@ describe('the stall selection view', () => {
     expect(page.state().showSelectType).toBe(false);
   });
 
-  it('the no-network view hides on reload and shows what the page holds', () => {
+  it('the no-network view hides on reload and asks for the list again', () => {
     const state = loaded();
     state.isNetError = true;
     const page = mount(state);
     fireEvent.click(screen.getByText('重新加载'));
     expect(page.state().isNetError).toBe(false);
     expect(screen.queryByTestId('net-error')).toBeNull();
-    expect(page.sent.map((a) => [a.type, a.payload])).toEqual([[SelectStallAction.netError, false]]);
+    expect(page.sent.map((a) => [a.type, a.payload])).toEqual([
+      [SelectStallAction.netError, false],
+      [SelectStallAction.onRefresh, null],
+    ]);
   });
 });

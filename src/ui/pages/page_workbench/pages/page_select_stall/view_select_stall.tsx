@@ -148,9 +148,11 @@ export function buildView(state: SelectStallState, dispatch: Dispatch, viewServi
           {!state.isEmpty && <SearchOverlay state={state} dispatch={dispatch} />}
           {state.isEmpty && buildBlankView('stall-empty', '您没有待取的货品了呢！')}
           {state.isNetError &&
-            buildNetErrorCover(viewService.buildContext, () =>
-              dispatch(SelectStallActionCreator.netError(false)),
-            )}
+            buildNetErrorCover(viewService.buildContext, () => {
+              // "重新加载" hides the view and loads the list again.
+              dispatch(SelectStallActionCreator.netError(false));
+              dispatch(SelectStallActionCreator.onRefresh());
+            })}
         </div>
       }
     />
