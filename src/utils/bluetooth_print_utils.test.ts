@@ -431,17 +431,55 @@ describe('server answers', () => {
     expect(ui.events.slice(-2)).toEqual(['dialog closed', `error ${text}`]);
   });
 
-  it('does not report earlier batches when a later label-data request is refused', async () => {
+  const faultyLabel = {
+    get unique_code(): string {
+      throw new Error('unreadable label');
+    },
+  };
+
+  it.each([
+    ['refused', () => ({ code: 5, message: '查询失败' }), '查询失败'],
+    ['refused without a message', () => ({ code: 5 }), '发生未知错误'],
+    ['refused with a blank message', () => ({ code: 5, message: '  ' }), '发生未知错误'],
+    ['failed', () => Promise.reject(new Error('net')), '发生未知错误'],
+    ['answered unreadably', () => ({ code: 0, print_detail_lists: 'x' }), '发生未知错误'],
+    [
+      'answered with a label the job trips over',
+      () => ({ code: 0, print_detail_lists: [faultyLabel] }),
+      '发生未知错误',
+    ],
+  ])(
+    'reports the 10 labels printed once when the second label-data request is %s',
+    async (_name, second, text) => {
+      const given = codes(12).map(Unicode.of);
+      server.details = (c) =>
+        c.startsWith('A011') ? second() : { code: 0, print_detail_lists: c.split(',').map(labelDataFor) };
+      const run = newJob();
+      run.job.addTask(given);
+      await runJob(run);
+      expect(printedCodes()).toEqual(codes(10));
+      expect(server.reports).toEqual([[JSON.stringify(codes(10).map((c) => ({ unique_code: c }))), 'E7']]);
+      expect(run.errors).toEqual([text]);
+      expect(run.finished.map((l) => l.map(String))).toEqual([codes(10)]);
+      expect(run.finished[0]![0]).toBe(given[0]);
+      expect(given.map((u) => u.app_print_status)).toEqual([...Array(10).fill('1'), null, null]);
+      expect(ui.events.slice(-3)).toEqual(['dialog closed', `error ${text}`, 'finish 10']);
+      expect(ui.progress[0]!.removed).toBe(1);
+    },
+  );
+
+  it('calls only the error callback when the report after an early end fails', async () => {
     server.details = (c) =>
       c.startsWith('A011')
         ? { code: 5, message: '查询失败' }
         : { code: 0, print_detail_lists: c.split(',').map(labelDataFor) };
+    server.report = () => ({ code: 1, message: '失败' });
     const run = newJob();
     run.job.addTask(codes(11));
     await runJob(run);
-    expect(printedCodes()).toHaveLength(10);
-    expect(run).toMatchObject({ finished: [], errors: ['查询失败'] });
-    expect(server.reports).toEqual([]);
+    expect(server.reports).toHaveLength(1);
+    expect(run).toMatchObject({ finished: [], errors: ['上传数据失败'] });
+    expect(ui.progress[0]!.removed).toBe(1);
   });
 
   it('skips a batch that lacks label data for one code and goes on with the next', async () => {

@@ -9,7 +9,7 @@ import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { BluetoothPrintUtils } from '#src/model/native_plugin/label_printer.ts';
 import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
 import type { JsonObject } from '#src/model/net/json_reader.ts';
-import { request } from '#src/model/net/net_engine.ts';
+import { isUnreadableAnswer, refusalText, request, toastRefusal } from '#src/model/net/net_engine.ts';
 import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
 import { Unicode } from '#src/model/bean/unicode.ts';
 import type { OverlayEntryHandle } from '#src/ui_lib/ui_widget/overlay_entry.ts';
@@ -79,6 +79,11 @@ class JobEnd extends Error {
   }
 }
 
+/** The end of a run whose server call failed; the client has shown an unreadable answer itself. */
+function failedCall(error: unknown): JobEnd {
+  return new JobEnd(isUnreadableAnswer(error) ? null : PrintJobMessage.unknown);
+}
+
 /** One print job over a list of unique codes; an instance serves one run. */
 export class PrintUtil {
   private readonly _pendingTasks: Unicode[] = [];
@@ -88,8 +93,8 @@ export class PrintUtil {
   private _dialogState: PrintDialogState | null = null;
   private _context: BuildContext | null = null;
   private dialog: OverlayEntryHandle | null = null;
-  /** Set when a batch was skipped for missing label data; reported when the run ends. */
-  private skippedBatch = false;
+  /** The first problem of the run (a skipped batch, the cause of an early end); reported when it ends. */
+  private problem: string | null = null;
   private running: Promise<void> = Promise.resolve();
 
   /** `onError` gets one text for the user; `onFinish` the printed codes. */
@@ -159,9 +164,15 @@ export class PrintUtil {
       await this.refreshTemplate(saved);
       while (this._pendingTasks.length > 0 && !this._stopped) await this._printTask();
     } catch (e) {
-      if (!(e instanceof JobEnd)) throw e;
-      this.endWith(e.errorText);
-      return;
+      if (!(e instanceof JobEnd)) console.error('print job:', e);
+      const text = e instanceof JobEnd ? e.errorText : PrintJobMessage.unknown;
+      if (text !== null) this.problem ??= text;
+      // Labels the printer took are reported whatever ended the run, so a retry never prints them
+      // again; with none taken the run ends with its error alone.
+      if (this._printedTasks.length === 0) {
+        this.endWith(this.problem);
+        return;
+      }
     }
     await this._uploadPrintStatus();
   }
@@ -170,12 +181,12 @@ export class PrintUtil {
     let answer: unknown;
     try {
       answer = await server.templateQuery(saved.template_id);
-    } catch {
-      throw new JobEnd(PrintJobMessage.unknown);
+    } catch (e) {
+      throw failedCall(e);
     }
     if (!isObject(answer)) throw new JobEnd(PrintJobMessage.unknown);
     if (answer.error_code !== 0) {
-      toast(typeof answer.message === 'string' ? answer.message : PrintJobMessage.unknown);
+      toastRefusal(answer.message);
       throw new JobEnd(null);
     }
     let fresh: TemplateReturn;
@@ -211,13 +222,11 @@ export class PrintUtil {
     let answer: unknown;
     try {
       answer = await server.printDetails(batch.text);
-    } catch {
-      throw new JobEnd(PrintJobMessage.unknown);
+    } catch (e) {
+      throw failedCall(e);
     }
     if (!isObject(answer)) throw new JobEnd(PrintJobMessage.unknown);
-    if (answer.code !== 0) {
-      throw new JobEnd(typeof answer.message === 'string' ? answer.message : PrintJobMessage.unknown);
-    }
+    if (answer.code !== 0) throw new JobEnd(refusalText(answer.message));
     const maps = answer.print_detail_lists;
     if (!Array.isArray(maps) || !maps.every(isObject)) throw new JobEnd(PrintJobMessage.unknown);
     const labels: { code: Unicode; data: LabelData }[] = [];
@@ -228,7 +237,7 @@ export class PrintUtil {
       );
       if (data === undefined) {
         // A code without label data: this batch prints nothing; the run goes on with the next one.
-        this.skippedBatch = true;
+        this.problem ??= PrintJobMessage.unknown;
         return;
       }
       labels.push({ code, data });
@@ -313,7 +322,7 @@ export class PrintUtil {
 
   private finishWith(printed: Unicode[]): void {
     this.closeDialog();
-    if (this.skippedBatch) this.onError(PrintJobMessage.unknown);
+    if (this.problem !== null) this.onError(this.problem);
     this.onFinish(printed);
   }
 
