@@ -373,6 +373,22 @@ describe('printer problems', () => {
 });
 
 describe('server answers', () => {
+  it.each([
+    ['a size of 1e308 mm', (t: typeof goodsLabelTemplate) => (t.json.nodes[0]!.left = '1e308')],
+    ['sizes that are no numbers', (t: typeof goodsLabelTemplate) => (t.json.width = '六十')],
+  ])('never saves a refreshed template with %s and prints nothing', async (_name, breakIt) => {
+    const refreshed = structuredClone(goodsLabelTemplate);
+    refreshed.template_id = 'T9';
+    breakIt(refreshed);
+    server.template = () => ({ error_code: 0, result: [refreshed] });
+    const run = newJob();
+    run.job.addTask(codes(2));
+    await runJob(run);
+    expect(run).toMatchObject({ finished: [], errors: [PrintMessage.badTemplate] });
+    expect(Constants.printTemplate?.template_id).toBe('T1001');
+    expect(simPrinter.labels).toEqual([]);
+  });
+
   it('prints nothing and calls neither callback when the template refresh is refused', async () => {
     server.template = () => ({ error_code: 30, message: '模板已删除' });
     const run = newJob();

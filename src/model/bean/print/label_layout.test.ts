@@ -211,6 +211,37 @@ describe('template reading and checking', () => {
     expect(templateProblem(PrintMode.fromJson(json))).toMatch(/must be a decimal number/);
   });
 
+  const node = (sizes: Record<string, string>) => ({
+    width: '60',
+    height: '40',
+    nodes: [{ field: '', ...sizes }],
+  });
+
+  it.each([
+    ['a node left of 1e308 mm', node({ left: '1e308' }), /A node left gives no finite number of dots/],
+    ['a node top of -1e308 mm', node({ top: '-1e308' }), /A node top gives no finite number of dots/],
+    ['a node width of 3e307 mm', node({ width: '3e307' }), /A node width gives no finite number of dots/],
+    ['a node height of 1e308 mm', node({ height: '1e308' }), /A node height gives no finite number of dots/],
+    [
+      'a label width of 1e308 mm',
+      { width: '1e308', height: '40', nodes: [] },
+      /The label width gives no finite number of dots/,
+    ],
+    [
+      'a label height of 1e309 mm',
+      { width: '60', height: '1e309', nodes: [] },
+      /The label height must be a decimal number/,
+    ],
+    ['a right edge beyond any double', node({ left: '2e307', width: '2e307' }), /no finite coordinate/],
+    ['a bottom edge beyond any double', node({ top: '2e307', height: '2e307' }), /no finite coordinate/],
+  ])('refuses %s', (_name, json, problem) => {
+    expect(templateProblem(PrintMode.fromJson(json))).toMatch(problem);
+  });
+
+  it('accepts the largest sizes whose edges stay finite', () => {
+    expect(templateProblem(PrintMode.fromJson(node({ left: '1e307', width: '1e307' })))).toBeNull();
+  });
+
   it('accepts empty node sizes and blank texts', () => {
     expect(
       templateProblem(PrintMode.fromJson({ width: '60', height: '40', nodes: [{ field: '', left: '  ' }] })),

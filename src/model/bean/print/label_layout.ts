@@ -84,18 +84,23 @@ function valueText(data: LabelData, key: string): string {
 
 /**
  * Checks that a layout can be laid out for any label data: the label size and every non-empty
- * node size are numbers, and every barcode node has a numeric width. Answers the first problem
- * found, or null when the layout is sound.
+ * node size are numbers with a finite number of dots, every edge a node draws at is finite, and
+ * every barcode node has a numeric width. Answers the first problem found, or null when the layout
+ * is sound.
  */
 export function templateProblem(mode: PrintMode): string | null {
   try {
     mode.getWidth();
     mode.getHeight();
     for (const node of mode.nodes ?? []) {
-      node.getLeft();
-      node.getTop();
-      node.getWidth();
-      node.getHeight();
+      const L = node.getLeft();
+      const T = node.getTop();
+      const W = node.getWidth();
+      const H = node.getHeight();
+      // Right and bottom edges, and the start of a vertical barcode.
+      if (![L + W, T + H, T + W].every(Number.isFinite)) {
+        return `A node reaches no finite coordinate (left ${node.left}, top ${node.top}, width ${node.width}, height ${node.height})`;
+      }
       if (node.field === 'unique_code') millimetres(node.width, 'A barcode width');
     }
     return null;

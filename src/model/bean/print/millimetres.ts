@@ -22,8 +22,13 @@ export function millimetres(text: string | null | undefined, what: string): numb
   return value;
 }
 
-/** Millimetres to dots, truncated toward zero (2.5 mm gives 20, 0.3 mm gives 2). */
-export function mmToDots(mm: number): number {
+/**
+ * Millimetres to dots, truncated toward zero (2.5 mm gives 20, 0.3 mm gives 2); fails with
+ * TemplateSizeError when the dots are no finite number (a finite size as large as 1e308 mm).
+ */
+export function mmToDots(mm: number, what = 'A size'): number {
   const dots = Math.trunc(mm * DOTS_PER_MM);
+  if (!Number.isFinite(dots))
+    throw new TemplateSizeError(`${what} gives no finite number of dots, got ${mm} mm`);
   return dots === 0 ? 0 : dots;
 }

@@ -24,11 +24,11 @@ export class PrintMode implements JsonWritable {
 
   /** Label width in dots; the text must be a number. */
   getWidth(): number {
-    return mmToDots(millimetres(this.width, 'The label width'));
+    return mmToDots(millimetres(this.width, 'The label width'), 'The label width');
   }
 
   /** Label height in dots; the text must be a number. */
   getHeight(): number {
-    return mmToDots(millimetres(this.height, 'The label height'));
+    return mmToDots(millimetres(this.height, 'The label height'), 'The label height');
   }
 }

@@ -65,7 +65,7 @@ export class PrintModeDetail implements JsonWritable {
   getHeight(): number {
     if (isEmptyText(this.height)) return 0;
     const mm = millimetres(this.height, 'A node height');
-    return mm < 1 ? 0 : mmToDots(mm);
+    return mm < 1 ? 0 : mmToDots(mm, 'A node height');
   }
 
   /** The font size text, "12" when empty. */
@@ -85,5 +85,6 @@ export class PrintModeDetail implements JsonWritable {
 }
 
 function optionalDots(value: string | null, name: string): number {
-  return isEmptyText(value) ? 0 : mmToDots(millimetres(value, `A node ${name}`));
+  const what = `A node ${name}`;
+  return isEmptyText(value) ? 0 : mmToDots(millimetres(value, what), what);
 }

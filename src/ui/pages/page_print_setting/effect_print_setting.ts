@@ -1,9 +1,11 @@
+import { readCheckedPrintMode } from '#src/model/bean/print/label_layout.ts';
 import { TemplateReturn } from '#src/model/bean/print/template_return.ts';
 import { Constants } from '#src/model/constant/constants.ts';
 import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
 import { loading, RestClient, request } from '#src/model/net/net_engine.ts';
 import { type Action, type Context, combineEffects, type Effect, Lifecycle } from '#src/tidewell/index.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { PrintMessage } from '#src/utils/print_utils.ts';
 import { PrintSettingAction, PrintSettingActionCreator } from './action_print_setting.ts';
 import type { PrintSettingState } from './state_print_setting.ts';
 import { showSelectTemplateDialog } from './view_print_setting.tsx';
@@ -61,6 +63,13 @@ function _submit(_action: Action, ctx: Context<PrintSettingState>): void {
   const selected = ctx.state.selectedTemplate;
   if (selected === null) {
     toast('请选择模板');
+    return;
+  }
+  // A template that cannot be laid out is never saved: every label would fail with it.
+  try {
+    readCheckedPrintMode(selected);
+  } catch {
+    toast(PrintMessage.badTemplate);
     return;
   }
   Constants.printTemplate = selected;

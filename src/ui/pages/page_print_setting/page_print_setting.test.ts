@@ -101,6 +101,18 @@ describe('the template sheet and the save', () => {
     expect(Constants.printTemplate?.template_id).toBe('T1002');
     expect(f.navigator.pop).toHaveBeenCalledTimes(1);
   });
+
+  it('refuses a template whose sizes give no finite dots, keeping the saved one and the page', async () => {
+    await Constants.setPrintTemplate(TemplateReturn.fromJson(goodsLabelTemplate));
+    const broken = structuredClone(smallLabelTemplate);
+    broken.json.nodes[0]!.left = '1e308';
+    const f = page();
+    f.ctx.dispatch(PrintSettingActionCreator.selectTemplate(TemplateReturn.fromJson(broken)));
+    f.ctx.dispatch(PrintSettingActionCreator.submit());
+    expect(toasts).toEqual(['打印模板有误，请重新选择打印模板']);
+    expect(Constants.printTemplate?.template_id).toBe('T1001');
+    expect(f.navigator.pop).not.toHaveBeenCalled();
+  });
 });
 
 describe('printer events on the page', () => {
