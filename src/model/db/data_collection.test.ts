@@ -188,6 +188,40 @@ describe('the usage database', () => {
     expect(await operationRows()).toEqual([{ op_name: '637', op_time: '2024-05-01', op_type: 0 }]);
   });
 
+  it('never deletes an event that no confirmed upload carried, with two uploads answered newest first', async () => {
+    const pending: ((answer: unknown) => void)[] = [];
+    post.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+    // Lets every statement, read and post that can go on do so.
+    const settle = async () => {
+      for (let i = 0; i < 100; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    const answerNewest = () => pending.pop()?.({ code: 0 });
+
+    await addOpt(DCOpts.login);
+    const first = uploadCollection();
+    await settle();
+    await addOpt(DCOpts.stallPickGoods);
+    const second = uploadCollection();
+    await settle();
+    answerNewest();
+    await settle();
+    // Recorded once a clearing has emptied the table, so it may take a reused id.
+    await addOpt(DCOpts.arrivalReminder);
+    while (pending.length > 0) {
+      answerNewest();
+      await settle();
+    }
+    expect(await Promise.all([first, second])).toEqual(['cleared', 'cleared']);
+
+    const carried = post.mock.calls.map(([p]) => p.optInfo).join('');
+    const left = (await operationRows()).map((row) => (row as { op_name: string }).op_name);
+    for (const code of ['631', '635', '636']) {
+      expect(carried.includes(`"opt_name": "${code}"`) || left.includes(code)).toBe(true);
+    }
+    // Each event went up exactly once.
+    expect(carried.match(/"opt_name"/g)?.length).toBe(3 - left.length);
+  });
+
   it('reads the sign-in that started the upload, since the insert is queued before the reads', async () => {
     post.mockResolvedValue({ code: 1 });
     void createDb('zor', 1);

@@ -135,11 +135,33 @@ function apiErrorItems(rows: Row[]): ApiInfo[] {
   });
 }
 
+let running: Promise<UploadOutcome> | null = null;
+let waiting: Promise<UploadOutcome> | null = null;
+
 /**
  * Reads the collection, uploads it and, when the endpoint answers with the integer code 0, clears the
  * rows it read. Resolves when all of that is done; never fails.
+ *
+ * One upload runs at a time. The table's ids are reused once it is empty, so a clearing that ran
+ * while another upload was on its way could delete an event recorded after that upload's read. An
+ * upload asked for meanwhile runs once the running one has ended, and several asked for meanwhile
+ * make one upload, which reads every row left.
  */
-export async function uploadCollection(): Promise<UploadOutcome> {
+export function uploadCollection(): Promise<UploadOutcome> {
+  if (running === null) {
+    running = uploadOnce().finally(() => {
+      running = null;
+    });
+    return running;
+  }
+  waiting ??= running.then(() => {
+    waiting = null;
+    return uploadCollection();
+  });
+  return waiting;
+}
+
+async function uploadOnce(): Promise<UploadOutcome> {
   const collection = await getCollection();
   if (!collection) return 'not_sent';
   let params: Parameters<typeof postUsage>[0];
