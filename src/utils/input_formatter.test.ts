@@ -13,12 +13,23 @@ describe('NumberTextInputFormatter.formatEditUpdate', () => {
     expect(format(at(''), at('.'))).toEqual(at('0.', 2));
   });
 
-  it.each(['', '12', '0.001', '0.0010', '5.', '.5', '00', ' 3 ', '12345678901234567890'])(
-    'takes %j unchanged',
-    (text) => {
-      expect(format(at('9'), at(text))).toEqual(at(text));
-    },
-  );
+  it.each([
+    '',
+    '12',
+    '0.001',
+    '0.0010',
+    '5.',
+    '.5',
+    '00',
+    ' 3 ',
+    '12345678901234567890',
+    '+5',
+    '1e3',
+    '2E-1',
+    '+.5e+2',
+  ])('takes %j unchanged', (text) => {
+    expect(format(at('9'), at(text))).toEqual(at(text));
+  });
 
   it.each([
     ['a letter after 12', '12a'],
@@ -26,10 +37,14 @@ describe('NumberTextInputFormatter.formatEditUpdate', () => {
     ['a decimal comma', '1,5'],
     ['a lone sign', '-'],
     ['a minus sign', '-5'],
-    ['a plus sign', '+5'],
-    ['an exponent', '1e3'],
-    ['a capital exponent', '2E-1'],
+    ['a minus sign after a blank', ' -0.5'],
+    ['a negative number with an exponent', '-1e3'],
+    ['a lone plus sign', '+'],
+    ['an exponent without digits', '1e'],
+    ['two signs', '+-5'],
     ['NaN', 'NaN'],
+    ['+NaN', '+NaN'],
+    ['+Infinity', '+Infinity'],
     ['Infinity', 'Infinity'],
     ['-Infinity', '-Infinity'],
     ['a value beyond a double', '9'.repeat(400)],

@@ -1,5 +1,4 @@
 // The input rule of every decimal field.
-import Big from 'big.js';
 import { readDecimal } from './decimal.ts';
 
 /** A field's text with its selection (UTF-16 offsets), as the UI kit's fields hold it. */
@@ -9,18 +8,11 @@ export interface EditValue {
   readonly selectionEnd: number;
 }
 
-// Digits with at most one point (also first or last), white space around ignored. No sign, exponent,
-// "NaN" or "Infinity": a phone's decimal keyboard cannot type them.
-const decimalEntry = /^\s*(?:\d+\.?\d*|\.\d+)\s*$/;
-
-// A double is finite below 2^1024 - 2^970 (beyond it parsing gives Infinity).
-const overflowAt = new Big(2).pow(1024).minus(new Big(2).pow(970));
-
-function isFiniteEntry(text: string): boolean {
-  if (!decimalEntry.test(text)) return false;
-  const trimmed = text.trim();
-  const body = trimmed.endsWith('.') ? trimmed.slice(0, -1) : trimmed;
-  return new Big(body).lt(overflowAt);
+// A decimal number as the strict reader takes it ("+5", "5.", ".5", "1e3", white space around),
+// without a leading minus: a negative price, quantity, discount or payment is never meant. The
+// reader refuses "NaN", "Infinity" and values beyond a double.
+function isEntry(text: string): boolean {
+  return !text.trimStart().startsWith('-') && readDecimal(text) !== null;
 }
 
 function collapsed(text: string, cursor: number): EditValue {
@@ -33,7 +25,7 @@ export class NumberTextInputFormatter {
   static formatEditUpdate(oldValue: EditValue, newValue: EditValue): EditValue {
     const cursor = newValue.selectionEnd;
     if (newValue.text === '.') return collapsed('0.', cursor + 1);
-    if (newValue.text === '' || isFiniteEntry(newValue.text)) return collapsed(newValue.text, cursor);
+    if (newValue.text === '' || isEntry(newValue.text)) return collapsed(newValue.text, cursor);
     return collapsed(oldValue.text, oldValue.selectionEnd);
   }
 

@@ -50,7 +50,8 @@ describe('NumberOnlyTextField', () => {
     ['1,5', '12', false],
     ['12.', '12.', true],
     ['', '', true],
-    ['1e3', '12', false],
+    ['1e3', '1e3', true],
+    ['-5', '12', false],
     ['.5', '.5', true],
   ])('an edit to %j leaves %j (onChanged called: %s)', (typed, kept, called) => {
     const controller = new TextEditingController('12');
