@@ -13,7 +13,8 @@ export interface ScriptedAnswer {
    * malformed: 200 with a body that is not a JSON object; pass (default): the normal answer. */
   action?: 'code' | 'status' | 'drop' | 'malformed' | 'pass';
   code?: number;
-  message?: string;
+  /** The refusal's message (both message keys); null leaves them out. */
+  message?: string | null;
   status?: number;
   body?: string;
 }

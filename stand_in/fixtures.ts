@@ -3,6 +3,7 @@
 // Every value that travels as text is text here.
 import { recordFixtures } from './api/records_fixtures.ts';
 import { navpagesGroups, navpagesLines, navpagesReasons, navpagesStalls } from './fixtures_navpages.ts';
+import { pictureUrl } from './pictures.ts';
 import { lineMaker } from './seed_line.ts';
 
 /** A seller account with its employee. */
@@ -220,9 +221,12 @@ export const worldSeed: WorldSeed = {
     ...navpagesStalls,
   ],
   lines: [
-    line('201', '30101', '碎花连衣裙', '红色 M', '89.00', 3),
-    line('201', '30102', '碎花连衣裙', '蓝色 L', '89.00', 2),
-    line('201', '30103', '针织开衫', '米白 均码', '65.50', 1, ['2', '3天后到货']),
+    { ...line('201', '30101', '碎花连衣裙', '红色 M', '89.00', 3), img_url: pictureUrl('dress-red') },
+    { ...line('201', '30102', '碎花连衣裙', '蓝色 L', '89.00', 2), img_url: pictureUrl('dress-blue') },
+    {
+      ...line('201', '30103', '针织开衫', '米白 均码', '65.50', 1, ['2', '3天后到货']),
+      img_url: pictureUrl('cardigan-white'),
+    },
     line('202', '30201', '雪纺衬衫', '白色 S', '58.00', 4),
     line('202', '30202', '高腰半裙', '黑色 M', '72.00', 2),
     line('203', '30301', '休闲夹克', '灰色 XL', '158.00', 2),

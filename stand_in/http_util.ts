@@ -55,8 +55,6 @@ export function setCors(req: IncomingMessage, res: ServerResponse): void {
     req.headers['access-control-request-headers'] ?? 'Content-Type',
   );
   res.setHeader('Access-Control-Max-Age', '600');
-  // The app's pages are cross-origin isolated; let them read these answers.
-  res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
 }
 
 /** Sends a JSON answer. */

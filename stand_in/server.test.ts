@@ -184,6 +184,21 @@ describe('the control endpoint', () => {
     expect((await res.text()).startsWith(start)).toBe(true);
   });
 
+  it.each([
+    [
+      { action: 'code', code: 7, message: '' },
+      { code: 7, message: '', error_code: 7, error_message: '' },
+    ],
+    [
+      { action: 'code', code: 7, message: null },
+      { code: 7, error_code: 7 },
+    ],
+  ])('refuses with %j', async (answer, body) => {
+    await script(answer);
+    const res = await fetch(`${s.apiOrigin}/service.php?`, { method: 'POST' });
+    expect(await res.json()).toEqual(body);
+  });
+
   it('drops the connection when asked', async () => {
     await script({ action: 'drop' });
     await expect(fetch(`${s.apiOrigin}/service.php?`, { method: 'POST' })).rejects.toThrow();
@@ -215,5 +230,32 @@ describe('the sign-up server', () => {
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
     expect(res.headers.get('access-control-allow-headers')).toBe('content-type');
+  });
+});
+
+describe('the goods pictures', () => {
+  it('serves a fixture picture as a plain image host: a PNG without CORS or CORP headers', async () => {
+    const { body } = await call('provider_goods_spec_query', [
+      ['sid', 'demo1'],
+      ['purchase_id', '201'],
+      ['operator_id', '1001'],
+    ]);
+    const address = (body.result as { img_url: string }[])[0]!.img_url;
+    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:8090\/pictures\/.+\.png$/);
+    const res = await fetch(`${s.apiOrigin}${new URL(address).pathname}`, {
+      headers: { Origin: 'http://127.0.0.1:4173' },
+    });
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const headers = [...res.headers.keys()];
+    expect(headers.filter((h) => h.startsWith('access-control-') || h.startsWith('cross-origin-'))).toEqual(
+      [],
+    );
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([160, 160]);
+  });
+
+  it('answers 404 for a picture it does not hold', async () => {
+    expect((await fetch(`${s.apiOrigin}/pictures/constructor.png`)).status).toBe(404);
   });
 });

@@ -7,6 +7,7 @@ import { AnswerError, fail } from './api/types.ts';
 import { Control, type LoggedRequest, type ScriptedAnswer } from './control.ts';
 import { developmentSettings, type StandInSettings } from './env.ts';
 import { type Pair, parseMultipart, queryPairs, readBody, sendJson, sendText, setCors } from './http_util.ts';
+import { picturePath, sendPicture } from './pictures.ts';
 import { checkSignedQuery } from './signature.ts';
 import { signupHandlers } from './signup.ts';
 import { World } from './world.ts';
@@ -72,9 +73,11 @@ export async function startStandIn(options: {
   }
 
   async function handle(kind: Kind, req: IncomingMessage, res: ServerResponse): Promise<void> {
-    setCors(req, res);
     const url = req.url ?? '/';
     const path = url.split('?')[0] ?? '/';
+    // Pictures come as from a plain image host, without the CORS headers of the API answers.
+    if (kind === 'api' && req.method === 'GET' && path.startsWith(picturePath)) return sendPicture(res, path);
+    setCors(req, res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
@@ -130,8 +133,11 @@ export async function startStandIn(options: {
         return sendText(res, script.status ?? 500, script.body ?? '');
       case 'malformed':
         return sendText(res, 200, script.body ?? '<html>not json</html>', 'text/html; charset=utf-8');
-      case 'code':
-        return sendJson(res, 200, fail(script.code ?? 1, script.message ?? 'scripted failure'));
+      case 'code': {
+        const code = script.code ?? 1;
+        if (script.message === null) return sendJson(res, 200, { code, error_code: code });
+        return sendJson(res, 200, fail(code, script.message ?? 'scripted failure'));
+      }
       default:
         break;
     }
