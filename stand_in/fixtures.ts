@@ -232,6 +232,8 @@ export const worldSeed: WorldSeed = {
     line('203', '30301', '休闲夹克', '灰色 XL', '158.00', 2),
     line('203', '30302', '直筒牛仔裤', '深蓝 32', '99.90', 3, ['3', '5天后到货']),
     line('204', '30401', '儿童卫衣', '黄色 120', '45.00', 5),
+    // A free gift of 12 pieces: one pick-up prints two batches of labels (10, then 2).
+    line('204', '30402', '赠品袜子', '混色 均码', '0.00', 12),
     ...navpagesLines,
   ],
   bills: [
