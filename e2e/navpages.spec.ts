@@ -107,12 +107,12 @@ test('the stall list without a connection shows the no-network view', async ({ p
   await expect(toastWith(page, '网络连接异常')).toBeVisible();
   await expect(top(page).getByTestId('qx-loading')).toBeHidden();
   await shot(page, 'select_stall_net_error');
-  // The reload button only hides the view; the page shows what it holds (nothing).
+  // With the connection back, the reload button hides the view and loads the groups again.
+  await page.request.post(`${control}/reset`);
   await top(page).getByRole('button', { name: '重新加载' }).click();
   await expect(top(page).getByTestId('net-error')).toHaveCount(0);
-  await expect(top(page).getByTestId('stall-empty')).toBeVisible();
-  // Opened again with the connection back, the groups come.
-  await page.request.post(`${control}/reset`);
+  await expect(top(page).getByTestId('stall-group-row')).toHaveCount(4);
+  // Opened again, the groups come as well.
   await pressBack(page);
   await openTile(page, '档口拿货', '/select_stall');
   await expect(top(page).getByTestId('stall-group-row')).toHaveCount(4);

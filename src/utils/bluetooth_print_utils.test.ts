@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TemplateReturn } from '#src/model/bean/print/template_return.ts';
 import { Constants } from '#src/model/constant/constants.ts';
@@ -9,6 +10,7 @@ import {
   setPrinterChannel,
 } from '#src/model/native_plugin/printer_channel.ts';
 import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
+import { RestClient } from '#src/model/net/net_engine.ts';
 import { simPrinter } from '#src/platform/host/sim_printer.ts';
 import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
 import { goodsLabelTemplate, labelDataFor } from '#src/test_fixtures/print/templates.ts';
@@ -480,6 +482,45 @@ describe('server answers', () => {
       expect(run.finished[0]![0]).toBe(given[0]);
       expect(given.map((u) => u.app_print_status)).toEqual([...Array(10).fill('1'), null, null]);
       expect(ui.events.slice(-3)).toEqual(['dialog closed', `error ${text}`, 'finish 10']);
+      expect(ui.progress[0]!.removed).toBe(1);
+    },
+  );
+
+  /** The failure of a call whose answer was not a JSON object, as the shared client hands it on. */
+  async function unreadableAnswer(): Promise<unknown> {
+    RestClient.resetForTests();
+    const http = axios.create({
+      adapter: async (config) => ({ data: '<html>', status: 200, statusText: 'OK', headers: {}, config }),
+    });
+    try {
+      return await RestClient.instance(http)
+        .provider_goods_print_details('A001')
+        .catch((e: unknown) => e);
+    } finally {
+      RestClient.resetForTests();
+    }
+  }
+
+  it.each([
+    ['the template refresh', 'template', []],
+    ['the second label-data request', 'details', [codes(10)]],
+  ] as const)(
+    'adds no message to an unreadable answer of %s, which the client has shown',
+    async (_name, which, finished) => {
+      const failure = await unreadableAnswer();
+      if (which === 'template') server.template = () => Promise.reject(failure);
+      else
+        server.details = (c) =>
+          c.startsWith('A011')
+            ? Promise.reject(failure)
+            : { code: 0, print_detail_lists: c.split(',').map(labelDataFor) };
+      ui.events.length = 0;
+      const run = newJob();
+      run.job.addTask(codes(12));
+      await runJob(run);
+      expect(run.errors).toEqual([]);
+      expect(run.finished.map((l) => l.map(String))).toEqual(finished);
+      expect(ui.events.filter((e) => e.startsWith('toast') || e.startsWith('error'))).toEqual([]);
       expect(ui.progress[0]!.removed).toBe(1);
     },
   );
