@@ -2,7 +2,7 @@
 // headers (the stand-in serves them so): the swipe preview, the goods list and the reminder detail
 // show the real picture, not the placeholder.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openApp, openRoute, pressBack, routeNames, topEntry } from './helpers.ts';
+import { openApp, openRoute, pressBack, routeNames, screenshot, topEntry } from './helpers.ts';
 import { resetStandIn, signInAsBuyer } from './signin_helpers.ts';
 
 const top = (page: Page) => topEntry(page);
@@ -60,7 +60,7 @@ test('pictures from a plain image host show in the swipe preview, the goods list
   for (const [i, name] of ['dress-red', 'dress-blue', 'cardigan-white'].entries()) {
     await expectShown(thumbs.nth(i), name);
   }
-  await page.screenshot({ path: '/tmp/pictures_goods_list.png' });
+  await screenshot(page, 'pictures_goods_list');
   await backToWorkbench(page);
 
   await page.getByTestId('tap-card').filter({ hasText: '到货提醒' }).click();
@@ -70,7 +70,7 @@ test('pictures from a plain image host show in the swipe preview, the goods list
     top(page).getByTestId('reminder-goods-row').locator('[data-testid="simple-net-image"] img'),
     'cardigan-white',
   );
-  await page.screenshot({ path: '/tmp/pictures_reminder_detail.png' });
+  await screenshot(page, 'pictures_reminder_detail');
   await backToWorkbench(page);
 
   // Pictures hidden: a rightward drag on a goods row shows its picture.
@@ -88,7 +88,7 @@ test('pictures from a plain image host show in the swipe preview, the goods list
   await page.mouse.up();
   const preview = page.getByTestId('goods-picture');
   await expectShown(preview, 'dress-red');
-  await page.screenshot({ path: '/tmp/pictures_swipe_preview.png' });
+  await screenshot(page, 'pictures_swipe_preview');
   await preview.click();
   await expect(preview).toHaveCount(0);
 
