@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
+import { dragSurfaceStyle, refuseNativeDrag } from '#src/ui_lib/drag_surface.ts';
 import { frameWidth } from '#src/ui_lib/frame_size.ts';
 import { type SwipeMenuListeners, SwipeMenuMachine } from './swipe_menu_state.ts';
 
@@ -194,7 +195,8 @@ export function SwipeMenuListView(props: SwipeMenuListViewProps) {
         key={i}
         data-testid="swipe-row"
         data-offset={offset}
-        style={{ ...marginOf(props.itemMargin), touchAction: 'pan-y' }}
+        style={{ ...marginOf(props.itemMargin), touchAction: 'pan-y', ...dragSurfaceStyle }}
+        onDragStart={refuseNativeDrag}
         onPointerDown={onPointerDown(i)}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}

@@ -28,7 +28,9 @@
 // closes the top entry unless its options or guards refuse; the last page is never closed.
 // Each entry is drawn inside `BuildContextScope.Provider` and the framework's per-entry error
 // boundary. For 300 ms after the top entry closes the frame ignores taps (data-testid
-// "navigator-tap-shield"), so the second tap of a double tap never reaches the page below.
+// "navigator-tap-shield"), so the second tap of a double tap never reaches the page below. An
+// overlay ignores the click that ends a press begun before it opened (the long press or drag that
+// opened it), so lifting that finger or mouse button never closes it.
 // Test hooks: every entry element has data-testid="navigator-entry", data-route-name,
 // data-entry-kind ("page" | "overlay") and data-entry-top ("true" on the top entry).
 import './build_context.ts';

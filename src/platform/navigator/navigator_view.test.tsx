@@ -191,3 +191,28 @@ describe('the tap shield', () => {
     }
   });
 });
+
+describe('the release of an earlier press', () => {
+  const openSheet = (core: NavigatorCore) =>
+    act(() => void core.top().scope.navigator.showOverlay(() => <span>sheet</span>));
+
+  it('does not close an overlay that opened while it was down; the next tap does', () => {
+    const { core } = setup();
+    fireEvent.pointerDown(screen.getByText('page /home'));
+    openSheet(core);
+    const mask = screen.getByTestId('overlay-mask');
+    fireEvent.click(mask, { detail: 1 });
+    expect(screen.getByText('sheet')).toBeTruthy();
+    fireEvent.pointerDown(mask);
+    fireEvent.click(mask, { detail: 1 });
+    expect(screen.queryByText('sheet')).toBeNull();
+  });
+
+  it('leaves clicks without a pointer alone (keyboard, element.click())', () => {
+    const { core } = setup();
+    fireEvent.pointerDown(screen.getByText('page /home'));
+    openSheet(core);
+    fireEvent.click(screen.getByTestId('overlay-mask'), { detail: 0 });
+    expect(screen.queryByText('sheet')).toBeNull();
+  });
+});

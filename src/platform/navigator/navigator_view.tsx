@@ -2,6 +2,7 @@
 // (their stores and timers live on); overlays are drawn transparent above their page.
 import {
   type CSSProperties,
+  type MouseEvent,
   memo,
   type ReactElement,
   type ReactNode,
@@ -12,6 +13,7 @@ import {
 import { BuildContextScope } from '#src/tidewell/react/build_context_scope.ts';
 import { EntryErrorBoundary } from '#src/tidewell/react/entry_error_boundary.tsx';
 import { type EntryRecord, NavigatorCore, type NavigatorOptions } from './navigator_core.ts';
+import { isEarlierPressRelease, trackPresses } from './press_tracker.ts';
 import { setRootNavigator } from './root_navigator.ts';
 import { type BackKeySource, bindSystemBack, type SystemBackOptions } from './system_back.ts';
 import './build_context.ts';
@@ -45,6 +47,7 @@ export function NavigatorView({
   systemBack,
 }: NavigatorViewProps): ReactElement {
   const [, setVersion] = useState(0);
+  useLayoutEffect(() => trackPresses(), []);
   useLayoutEffect(() => {
     const off = navigator.subscribe(() => setVersion((v) => v + 1));
     // A change between the first render and this subscription would otherwise be missed.
@@ -137,6 +140,7 @@ interface EntryLayerProps {
 }
 
 const EntryLayer = memo(function EntryLayer({ core, entry, shown, top, resolveRoute }: EntryLayerProps) {
+  const [openedAt] = useState(() => performance.now());
   const hidden: CSSProperties = shown ? {} : { visibility: 'hidden', pointerEvents: 'none' };
   const body = (
     <BuildContextScope.Provider value={entry.scope}>
@@ -164,8 +168,15 @@ const EntryLayer = memo(function EntryLayer({ core, entry, shown, top, resolveRo
   const onMaskTap = () => {
     if (overlay.dismissOnMaskTap) core.close(entry, undefined);
   };
+  // The release of the press that opened the overlay (a long press, a drag) lands on the overlay;
+  // it must not count as a tap on its mask or its content.
+  const onClickCapture = (e: MouseEvent<HTMLDivElement>) => {
+    if (!isEarlierPressRelease(e, openedAt)) return;
+    e.stopPropagation();
+    e.preventDefault();
+  };
   return (
-    <div {...common} style={{ ...layerStyle, ...hidden }}>
+    <div {...common} style={{ ...layerStyle, ...hidden }} onClickCapture={onClickCapture}>
       <div
         data-testid="overlay-mask"
         onClick={onMaskTap}

@@ -2,6 +2,7 @@ import type { PointerEvent } from 'react';
 import type { Goods } from '#src/model/bean/goods_bean.ts';
 import type { BuildContext, Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
 import { badgeRed, grey999, line, orange, pageGrey, text333 } from '#src/ui_lib/colors.ts';
+import { dragSurfaceStyle, refuseNativeDrag } from '#src/ui_lib/drag_surface.ts';
 import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
 import { emptyImage, loadableUrl, SimpleNetImage, showImagePreview } from '#src/ui_lib/ui_widget/image.tsx';
 import { readDecimal } from '#src/utils/decimal.ts';
@@ -104,8 +105,9 @@ function goodsRow(
         padding: '15px 16px',
         display: 'flex',
         touchAction: 'pan-y',
-        userSelect: 'none',
+        ...dragSurfaceStyle,
       }}
+      onDragStart={refuseNativeDrag}
       {...dragHandlers(state, goods, context)}
     >
       {!state.hidePic && (

@@ -5,6 +5,7 @@ import { Component, type PointerEvent, type ReactNode } from 'react';
 import { asset } from '#src/assets/index.ts';
 import type { BuildContext } from '#src/tidewell/index.ts';
 import { green } from '#src/ui_lib/colors.ts';
+import { dragSurfaceStyle, refuseNativeDrag } from '#src/ui_lib/drag_surface.ts';
 import { Style1CheckBox } from '#src/ui_lib/ui_widget/checkbox.tsx';
 import { emptyImage, loadableUrl } from '#src/ui_lib/ui_widget/image.tsx';
 import { pushOverlay, useOwnEntry } from '#src/ui_lib/ui_widget/overlay_entry.ts';
@@ -138,6 +139,8 @@ export class HorizontalSwipe extends Component<{
   override render(): ReactNode {
     return (
       <div
+        style={dragSurfaceStyle}
+        onDragStart={refuseNativeDrag}
         onPointerDown={this.down}
         onPointerUp={this.up}
         onPointerCancel={() => {

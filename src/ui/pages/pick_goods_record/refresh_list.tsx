@@ -3,6 +3,7 @@
 // at once, so the indicator ends before the answer arrives).
 import { Component, createRef, type PointerEvent, type ReactNode } from 'react';
 import { grey999 } from '#src/ui_lib/colors.ts';
+import { dragSurfaceStyle, refuseNativeDrag } from '#src/ui_lib/drag_surface.ts';
 
 /** How far a pull must travel before it triggers. */
 export const PULL_TRIGGER_PX = 60;
@@ -64,6 +65,13 @@ export class RefreshList extends Component<RefreshListProps, RefreshListState> {
     if (pull !== this.state.pull) this.setState({ pull });
   }
 
+  /** A pull the browser took over (a cancelled pointer or touch) ends without a refresh or a load. */
+  private readonly cancel = (): void => {
+    if (this.startY === null) return;
+    this.startY = null;
+    this.setState({ pull: 0 });
+  };
+
   private readonly up = (): void => {
     if (this.startY === null) return;
     this.startY = null;
@@ -115,17 +123,20 @@ export class RefreshList extends Component<RefreshListProps, RefreshListState> {
           overflowY: 'auto',
           touchAction: 'pan-y',
           overscrollBehavior: 'contain',
+          ...dragSurfaceStyle,
         }}
+        onDragStart={refuseNativeDrag}
         // Mouse and pen drive the pull through pointer events, fingers through touch events (the
         // browser cancels a touch pointer once it starts panning).
         onPointerDown={(e) => mouseLike(e) && this.down(e.clientY)}
         onPointerMove={(e) => mouseLike(e) && this.move(e.clientY)}
         onPointerUp={(e) => mouseLike(e) && this.up()}
         onPointerLeave={(e) => mouseLike(e) && this.up()}
+        onPointerCancel={(e) => mouseLike(e) && this.cancel()}
         onTouchStart={(e) => this.down(e.touches[0]?.clientY ?? 0)}
         onTouchMove={(e) => this.move(e.touches[0]?.clientY ?? 0)}
         onTouchEnd={this.up}
-        onTouchCancel={this.up}
+        onTouchCancel={this.cancel}
       >
         {this.indicator('top')}
         <div style={{ transform: offset !== 0 ? `translateY(${offset}px)` : undefined }}>

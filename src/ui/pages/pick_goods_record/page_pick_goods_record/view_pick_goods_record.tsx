@@ -135,14 +135,16 @@ function buildFilterPanel(state: PickGoodsRecordState, dispatch: Dispatch): Reac
   );
 }
 
+/** A card button: green text at 15 in a green frame, 15 across and 8 up and down inside it. */
 const buttonStyle = {
   color: green,
   fontSize: 15,
+  lineHeight: '20px',
   border: `2px solid ${green}`,
   borderRadius: 5,
-  padding: `${u(8)}px ${u(15)}px`,
+  padding: '8px 15px',
+  margin: 0,
   background: '#ffffff',
-  marginLeft: u(20),
   cursor: 'pointer',
 } as const;
 
@@ -272,6 +274,7 @@ export function buildItem(
           style={{
             display: 'flex',
             justifyContent: 'flex-end',
+            gap: u(20),
             padding: `${u(10)}px ${u(20)}px ${u(10)}px 0`,
           }}
         >

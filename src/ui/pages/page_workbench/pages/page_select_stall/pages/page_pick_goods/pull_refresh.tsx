@@ -1,5 +1,6 @@
 import { type ReactNode, type TouchEvent, type PointerEvent, useRef, useState } from 'react';
 import { grey999 } from '#src/ui_lib/colors.ts';
+import { dragSurfaceStyle, refuseNativeDrag } from '#src/ui_lib/drag_surface.ts';
 
 /** Pull distance (after damping) that starts a refresh when released. */
 const releaseAt = 50;
@@ -46,6 +47,11 @@ export function PullToRefresh({
     start.current = null;
     setPull(0);
   };
+  // A pull the browser took over (a cancelled pointer or touch) ends without a refresh.
+  const cancel = () => {
+    start.current = null;
+    setPull(0);
+  };
   const mouseOnly = (e: PointerEvent, f: () => void) => {
     if (e.pointerType === 'mouse') f();
   };
@@ -54,14 +60,16 @@ export function PullToRefresh({
     <div
       ref={box}
       data-testid="pull-refresh"
-      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+      style={{ position: 'relative', height: '100%', overflow: 'hidden', ...dragSurfaceStyle }}
+      onDragStart={refuseNativeDrag}
       onTouchStart={(e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0)}
       onTouchMove={(e: TouchEvent) => move(e.touches[0]?.clientY ?? 0)}
       onTouchEnd={end}
-      onTouchCancel={end}
+      onTouchCancel={cancel}
       onPointerDownCapture={(e) => mouseOnly(e, () => begin(e.clientY))}
       onPointerMoveCapture={(e) => mouseOnly(e, () => move(e.clientY))}
       onPointerUpCapture={(e) => mouseOnly(e, end)}
+      onPointerCancelCapture={(e) => mouseOnly(e, cancel)}
     >
       {pull > 0 && (
         <div

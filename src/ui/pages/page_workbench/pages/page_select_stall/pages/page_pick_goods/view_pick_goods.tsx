@@ -234,7 +234,7 @@ function barButton(label: string, color: string, enabled: boolean, onTap: () => 
       data-testid={`bar-button-${label}`}
       style={{
         minWidth: 88,
-        height: 50,
+        minHeight: 50,
         padding: '0 12px',
         boxSizing: 'border-box',
         background: enabled ? color : disabledGrey,
@@ -296,6 +296,8 @@ export function _buildBottomView(
         borderTop: `1px solid ${line}`,
         display: 'flex',
         alignItems: 'stretch',
+        // The bar's white runs on under a phone's home indicator; its content stays above it.
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 10px', flex: '0 0 auto' }}>
@@ -313,8 +315,10 @@ export function _buildBottomView(
           flexDirection: 'column',
           alignItems: 'flex-end',
           justifyContent: 'center',
-          padding: '4px 10px',
+          gap: 4,
+          padding: '10px 10px 12px',
           fontSize: 12,
+          lineHeight: '18px',
           color: text666,
           whiteSpace: 'pre',
         }}
@@ -339,7 +343,6 @@ export function _buildBottomView(
               alignItems: 'center',
               color: orange,
               cursor: 'pointer',
-              margin: '2px 0',
             }}
             onClick={openDiscount}
           >
@@ -354,7 +357,7 @@ export function _buildBottomView(
           </div>
         )}
         {plain && (
-          <div data-testid="actual-price" style={{ color: text333 }}>
+          <div data-testid="actual-price" style={{ color: text333, lineHeight: '22px' }}>
             {'实际支付 '}
             <span style={{ color: orange, fontWeight: 700 }}>
               ￥<span style={{ fontSize: 18 }}>{actual.whole}</span>.

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from 'react';
+import { dragSurfaceStyle, refuseNativeDrag } from '#src/ui_lib/drag_surface.ts';
 
 /** Least horizontal travel (px) that counts as a swipe. */
 const swipeMinPx = 30;
@@ -20,7 +21,8 @@ export function SwipeRow({
   return (
     <div
       data-testid={testId}
-      style={{ touchAction: 'pan-y' }}
+      style={{ touchAction: 'pan-y', ...dragSurfaceStyle }}
+      onDragStart={refuseNativeDrag}
       onPointerDown={(e) => {
         track.current = { x0: e.clientX, y0: e.clientY, lastX: e.clientX, vx: 0 };
       }}

@@ -133,7 +133,14 @@ function printerIcon(state: SettlementState, context: BuildContext, dispatch: Di
           .then(() => dispatch(SettlementActionCreator.onRefresh()));
       }}
     >
-      <img data-testid="settlement-printer-icon" src={asset(src)} alt="" width={24} height={24} />
+      <img
+        data-testid="settlement-printer-icon"
+        data-icon={src}
+        src={asset(src)}
+        alt=""
+        width={24}
+        height={24}
+      />
     </AppBarButton>
   );
 }

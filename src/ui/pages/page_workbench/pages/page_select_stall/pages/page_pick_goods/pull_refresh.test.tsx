@@ -1,0 +1,31 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { byFinger, byMouse } from '#src/testing/pull_gestures.ts';
+import { PullToRefresh } from './pull_refresh.tsx';
+
+describe('PullToRefresh', () => {
+  it.each([
+    ['mouse', byMouse],
+    ['finger', byFinger],
+  ])('by %s: a pull the browser cancels refreshes nothing, and the next pull refreshes', (_, g) => {
+    const onRefresh = vi.fn();
+    render(
+      <PullToRefresh scrollerTestId="list" onRefresh={onRefresh}>
+        <div data-testid="list">行</div>
+      </PullToRefresh>,
+    );
+    const box = screen.getByTestId('pull-refresh');
+    g.down(box, 0);
+    g.move(box, 200);
+    expect(screen.getByTestId('pull-refresh-hint').textContent).toBe('释放刷新');
+    g.cancel(box);
+    g.up(box);
+    expect(screen.queryByTestId('pull-refresh-hint')).toBeNull();
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    g.down(box, 0);
+    g.move(box, 200);
+    g.up(box);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
