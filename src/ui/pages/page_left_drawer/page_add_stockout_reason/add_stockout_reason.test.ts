@@ -190,6 +190,56 @@ describe('editing a reason', () => {
   });
 });
 
+describe('a save in flight', () => {
+  /** An answer the test lets in when it chooses. */
+  function held() {
+    let letIn!: (data: Record<string, unknown>) => void;
+    const promise = new Promise<{ data: Record<string, unknown> }>((r) => {
+      letIn = (data) => r({ data });
+    });
+    return { promise, letIn };
+  }
+
+  it.each([
+    ['adding', () => adding('custom', '太贵'), 'addStockoutReasonCustomize'],
+    [
+      'editing',
+      () => initState({ init: new InParameterAddStockoutReason(reason('5', '颜色不对', '0')) }),
+      'stockoutReasonUpdateLackName',
+    ],
+  ] as const)(
+    '%s: taps before the answer send nothing more; after a refusal a tap sends again',
+    async (_w, state, call) => {
+      const answer = held();
+      client[call].mockReturnValue(answer.promise);
+      const f = page(state());
+      for (let i = 0; i < 3; i++) f.ctx.dispatch(A.onSave());
+      await settle();
+      expect(client[call]).toHaveBeenCalledTimes(1);
+
+      answer.letIn({ error_code: 1, error_message: '请稍后再试' });
+      await settle();
+      expect(toasts).toEqual(['请稍后再试']);
+      client[call].mockReturnValue(accepted());
+      f.ctx.dispatch(A.onSave());
+      await settle();
+      expect(client[call]).toHaveBeenCalledTimes(2);
+      expect(f.navigator.pop).toHaveBeenCalledWith(1);
+    },
+  );
+
+  it('a failed request frees the save for the next tap', async () => {
+    client.addStockoutReason.mockReturnValueOnce(Promise.reject(new Error('broken')));
+    const f = page(adding('remind', '3'));
+    f.ctx.dispatch(A.onSave());
+    await settle();
+    f.ctx.dispatch(A.onSave());
+    await settle();
+    expect(client.addStockoutReason).toHaveBeenCalledTimes(2);
+    expect(toasts).toEqual(['发生未知错误', '新建成功']);
+  });
+});
+
 describe('the custom text limit', () => {
   it.each([
     ['一二三四五六七八九十十一', '一二三四五六七八九十'],

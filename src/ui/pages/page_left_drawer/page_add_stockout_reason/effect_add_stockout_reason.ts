@@ -1,6 +1,7 @@
 import { combineEffects, Lifecycle, type Action, type Context, type Effect } from '#src/tidewell/index.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { loading, onError, RestClient, request } from '#src/model/net/net_engine.ts';
+import { oneAtATime } from '#src/model/net/one_at_a_time.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { readDecimal } from '#src/utils/decimal.ts';
 import { TextUtils } from '#src/utils/text_utils.ts';
@@ -39,13 +40,13 @@ export function canAdd(state: AddstockoutReasonState): boolean {
   return true;
 }
 
+/** "保存": the page shows no loading layer, so a tap while a save is out sends nothing. */
 function _onSave(_action: Action, ctx: Context<AddstockoutReasonState>): void {
-  if (ctx.state.isEdit) _update(ctx);
-  else _add(ctx);
+  oneAtATime(ctx, () => (ctx.state.isEdit ? _update(ctx) : _add(ctx)));
 }
 
 /** Edit: the days text alone chooses the request; no check is made. */
-function _update(ctx: Context<AddstockoutReasonState>): void {
+function _update(ctx: Context<AddstockoutReasonState>): Promise<unknown> {
   const state = ctx.state;
   const sid = UserInfoCache.getSid();
   const days = state.remindController.text;
@@ -54,21 +55,21 @@ function _update(ctx: Context<AddstockoutReasonState>): void {
   const call = TextUtils.empty(days)
     ? request().stockoutReasonUpdateLackName({ sid, lackId: state.reason.id, lackName, isDelete: 0 })
     : request().stockoutReasonUpdate({ sid, lackId: state.reason.id, lackName, delayDay: days, isDelete: 0 });
-  closeOnAccept(ctx, call, '更新成功');
+  return closeOnAccept(ctx, call, '更新成功');
 }
 
-function _add(ctx: Context<AddstockoutReasonState>): void {
+function _add(ctx: Context<AddstockoutReasonState>): Promise<unknown> | undefined {
   const state = ctx.state;
   if (!canAdd(state)) {
     toast(refusedAddText);
-    return;
+    return undefined;
   }
   const sid = UserInfoCache.getSid();
   ctx.dispatch(loading(true));
   const call = state.showCustom
     ? request().addStockoutReasonCustomize({ sid, lackName: state.customController.text })
     : request().addStockoutReason({ sid, lackName: '', delayDay: state.remindController.text });
-  closeOnAccept(ctx, call, '新建成功');
+  return closeOnAccept(ctx, call, '新建成功');
 }
 
 /** Takes the save's answer: an accepted one toasts `done` and closes the page, a refused one its message. */
@@ -76,8 +77,8 @@ function closeOnAccept(
   ctx: Context<AddstockoutReasonState>,
   call: Promise<{ data: Record<string, unknown> }>,
   done: string,
-): void {
-  call
+): Promise<unknown> {
+  return call
     .then((res) => {
       ctx.dispatch(loading(false));
       if (!accepted(res.data)) {

@@ -2,6 +2,7 @@ import { combineEffects, Lifecycle, type Action, type Context, type Effect } fro
 import { StockoutReason } from '#src/model/bean/left_drawer/stockout_reason.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { loading, onError, refusalText, RestClient, request } from '#src/model/net/net_engine.ts';
+import { oneAtATime } from '#src/model/net/one_at_a_time.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { StockoutReasonAction, StockoutReasonActionCreator } from './action_stockout_reason.ts';
 import type { StockoutReasonState } from './state_stockout_reason.ts';
@@ -56,19 +57,22 @@ function _resetData(action: Action, ctx: Context<StockoutReasonState>): void {
   _init(action, ctx);
 }
 
+/** A deletion; the page shows no loading layer, so another one waits until its answer is in. */
 function _deleteReason(action: Action, ctx: Context<StockoutReasonState>): void {
   const reason = action.payload as StockoutReason;
-  ctx.dispatch(loading(true));
-  request()
-    .stockoutReasonUpdate({ sid: UserInfoCache.getSid(), lackId: reason.id, isDelete: 1 })
-    .then((res) => {
-      ctx.dispatch(loading(false));
-      if (accepted(res.data)) {
-        toast('删除成功');
-        _init(action, ctx);
-      } else {
-        toast(errorMessage(res.data));
-      }
-    })
-    .catch(onError);
+  oneAtATime(ctx, () => {
+    ctx.dispatch(loading(true));
+    return request()
+      .stockoutReasonUpdate({ sid: UserInfoCache.getSid(), lackId: reason.id, isDelete: 1 })
+      .then((res) => {
+        ctx.dispatch(loading(false));
+        if (accepted(res.data)) {
+          toast('删除成功');
+          _init(action, ctx);
+        } else {
+          toast(errorMessage(res.data));
+        }
+      })
+      .catch(onError);
+  });
 }

@@ -105,4 +105,27 @@ describe('the stockout-reason list', () => {
     expect(toasts).toEqual(['内置原因不可修改']);
     expect(client.getStockoutReasonList).toHaveBeenCalledTimes(1);
   });
+
+  it('a second deletion while one is out sends nothing; after its answer the next one goes', async () => {
+    const f = started({ error_code: 0, result: five });
+    await settle();
+    let letIn!: () => void;
+    client.stockoutReasonUpdate.mockReturnValue(
+      new Promise((r) => {
+        letIn = () => r({ data: { error_code: 0 } });
+      }),
+    );
+    const [, , , , custom] = f.ctx.state.stockoutReasonList;
+    f.ctx.dispatch(A.deleteReason(custom!));
+    f.ctx.dispatch(A.deleteReason(custom!));
+    await settle();
+    expect(client.stockoutReasonUpdate).toHaveBeenCalledTimes(1);
+    letIn();
+    await settle();
+    expect(toasts).toEqual(['删除成功']);
+    client.stockoutReasonUpdate.mockReturnValue(answer({ error_code: 0 }));
+    f.ctx.dispatch(A.deleteReason(custom!));
+    await settle();
+    expect(client.stockoutReasonUpdate).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,0 +1,78 @@
+// Quick repeated taps on the stockout-reason pages against a slow stand-in: a save, an edit and a
+// deletion each send one request until its answer is in.
+import { expect, type Page, test } from '@playwright/test';
+import { openApp, topEntry } from './helpers.ts';
+import { requestLog, resetStandIn, script, signInAsBuyer, toastWith } from './signin_helpers.ts';
+
+const top = (page: Page) => topEntry(page);
+const rows = (page: Page) => top(page).getByTestId('reason-row');
+
+async function calls(page: Page, method: string): Promise<Record<string, string>[]> {
+  return (await requestLog(page)).filter((r) => r.method === method).map((r) => Object.fromEntries(r.parts));
+}
+
+/** Holds the mouse on a reason row until its 编辑/删除 dialog shows, then lifts it. */
+async function openRowDialog(page: Page, name: string): Promise<void> {
+  await expect(page.getByTestId('navigator-tap-shield')).toHaveCount(0);
+  const box = (await rows(page).filter({ hasText: name }).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('reason-dialog')).toBeVisible();
+  await page.mouse.up();
+}
+
+/** Three taps on "保存" in quick succession. */
+async function saveThrice(page: Page): Promise<void> {
+  const save = top(page).getByTestId('save-reason');
+  for (let i = 0; i < 3; i++) await save.click();
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+  await openApp(page, { platform: 'android', permission: true });
+  await signInAsBuyer(page);
+  await page.getByRole('button', { name: '打开菜单' }).click();
+  await page.getByTestId('drawer-row').filter({ hasText: '自定义缺货原因' }).click();
+  await expect(rows(page)).toHaveCount(6);
+});
+
+test('three quick taps on "保存" of a new reason send one push', async ({ page }) => {
+  await top(page).getByRole('button', { name: '新增缺货原因' }).click();
+  await top(page).getByTestId('box-custom').getByRole('checkbox').click();
+  await top(page).getByTestId('custom-field').fill('太贵了');
+  await script(page, { method: 'provider_lack_reason_push', delayMs: 1500 });
+  await saveThrice(page);
+  await expect(toastWith(page, '新建成功')).toHaveCount(1);
+  await expect(top(page)).toHaveAttribute('data-route-name', '/page_stockout_reason');
+  await expect(rows(page).filter({ hasText: '太贵了' })).toHaveCount(1);
+  expect(await calls(page, 'provider_lack_reason_push')).toEqual([{ sid: 'demo1', lack_name: '太贵了' }]);
+});
+
+test('three quick taps on "保存" of an edit send one update', async ({ page }) => {
+  await openRowDialog(page, '颜色不对');
+  await page.getByTestId('reason-dialog').getByRole('button', { name: '编辑' }).click();
+  await top(page).getByTestId('custom-field').fill('不合适');
+  await script(page, { method: 'provider_lack_reason_update', delayMs: 1500 });
+  await saveThrice(page);
+  await expect(toastWith(page, '更新成功')).toHaveCount(1);
+  await expect(top(page)).toHaveAttribute('data-route-name', '/page_stockout_reason');
+  await expect(rows(page).filter({ hasText: '不合适' })).toHaveCount(1);
+  expect(await calls(page, 'provider_lack_reason_update')).toEqual([
+    { sid: 'demo1', lack_id: expect.any(String), lack_name: '不合适', is_delete: '0' },
+  ]);
+});
+
+test('a second deletion while the first is out sends nothing', async ({ page }) => {
+  // Long enough for a second long press while the first answer is out.
+  await script(page, { method: 'provider_lack_reason_update', delayMs: 4000 });
+  await openRowDialog(page, '颜色不对');
+  await page.getByTestId('reason-dialog').getByRole('button', { name: '删除' }).click();
+  await openRowDialog(page, '2天后到货');
+  await expect(toastWith(page, '删除成功')).toHaveCount(0);
+  await page.getByTestId('reason-dialog').getByRole('button', { name: '删除' }).click();
+  await expect(toastWith(page, '删除成功')).toHaveCount(1);
+  await expect(rows(page)).toHaveText(['缺货', '3天后到货', '5天后到货', '7天后到货', '2天后到货']);
+  const deletes = await calls(page, 'provider_lack_reason_update');
+  expect(deletes).toHaveLength(1);
+  expect(deletes[0]).toMatchObject({ is_delete: '1' });
+});
