@@ -14,11 +14,11 @@ async function shot(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
-/** From the workbench: group "女装区", its first stall (阿芳服饰). */
-async function openStall(page: Page): Promise<void> {
+/** From the workbench: group "女装区" and a stall of it (阿芳服饰's goods have pictures, 丽人坊's none). */
+async function openStall(page: Page, name = '阿芳服饰'): Promise<void> {
   await page.getByTestId('tap-card').filter({ hasText: '档口拿货' }).click();
   await top(page).getByTestId('stall-group-row').filter({ hasText: '女装区' }).click();
-  await top(page).getByTestId('stall-row').first().click();
+  await top(page).getByTestId('stall-row').filter({ hasText: name }).click();
   await expect(top(page)).toHaveAttribute('data-route-name', '/pick_goods');
   await expect(top(page).getByTestId('goods-row').first()).toBeVisible();
 }
@@ -128,17 +128,23 @@ test('with pictures hidden, the goods and settlement picture dialogs show a pict
 }) => {
   await signInAsBuyer(page);
   await hidePictures(page);
-  await openStall(page);
-  await dragRight(page, top(page).getByTestId('goods-row').first());
-  const goodsPicture = page.getByTestId('goods-picture');
-  await expect(goodsPicture).toBeVisible();
-  // The placeholder at its own size, well inside the 390-wide screen.
-  expect(await shownSize(goodsPicture)).toEqual({ width: 160, height: 160 });
-  await shot(page, 'goods_picture');
-  await goodsPicture.click();
-  await expect(goodsPicture).toHaveCount(0);
+  // A goods picture of the stand-in's image host, then the placeholder; both are 160 x 160 of their
+  // own, well inside the 390-wide screen.
+  for (const [stall, name] of [
+    ['阿芳服饰', 'goods_picture'],
+    ['丽人坊', 'goods_placeholder'],
+  ]) {
+    await openStall(page, stall);
+    await dragRight(page, top(page).getByTestId('goods-row').first());
+    const goodsPicture = page.getByTestId('goods-picture');
+    await expect(goodsPicture).toBeVisible();
+    expect(await shownSize(goodsPicture)).toEqual({ width: 160, height: 160 });
+    await shot(page, name!);
+    await goodsPicture.click();
+    await expect(goodsPicture).toHaveCount(0);
+    await backToWorkbench(page);
+  }
 
-  await backToWorkbench(page);
   await openSettlement(page);
   await dragRight(page, top(page).getByTestId('settlement-goods-row').first());
   const preview = page.getByTestId('settlement-picture-preview');
@@ -151,6 +157,11 @@ test('the record cards carry roomy buttons with a gap between them', async ({ pa
   await signInAsBuyer(page);
   await page.getByTestId('tap-card').filter({ hasText: '拿货记录' }).click();
   const card = top(page).getByTestId('record-card').first();
+  // No printer set up: the bar shows the error icon (in the shot beside the cards).
+  await expect(top(page).getByTestId('printer-icon')).toHaveAttribute(
+    'data-icon',
+    'assets/img/print_setting_error.png',
+  );
   const detail = (await card.getByRole('button', { name: '查看详情' }).boundingBox())!;
   const print = (await card.getByRole('button', { name: '打印唯一码' }).boundingBox())!;
   // 8 above and below a 20-high line inside a 2-wide frame.
