@@ -33,22 +33,11 @@ async function backToWorkbench(page: Page): Promise<void> {
     .toEqual(['/workbench']);
 }
 
-/** The settlement page with one picked row of stall 201. */
+/** The settlement page with one picked row of stall 201, without a picture (only what it shows). */
 async function openSettlement(page: Page): Promise<void> {
+  const row = { goods_name: '碎花连衣裙', goods_no: 'NO-30101', spec_name: '红色 M', img_url: '' };
   await openRoute(page, '/page_settlement', {
-    goods: [
-      {
-        spec_id: '30101',
-        goods_name: '碎花连衣裙',
-        goods_no: 'NO-30101',
-        spec_name: '红色 M',
-        img_url: '',
-        pickPrice: '89.00',
-        pickNum: '2',
-        changePrice: false,
-        unique_codes: ['U301010001', 'U301010002'],
-      },
-    ],
+    goods: [{ ...row, pickPrice: '89.00', pickNum: '2', unique_codes: [] }],
     prepaid_bill: [],
     payable_bill: [],
     stall: { id: '201', provider_name: '阿芳服饰' },
