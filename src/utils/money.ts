@@ -5,6 +5,9 @@ import { readDecimal } from './decimal.ts';
 /** A value the arithmetic takes: a Big, a finite number, or a decimal text (read strictly). */
 export type DecimalLike = Big | number | string;
 
+/** Stands where a figure cannot be known because a number it sums does not read. */
+export const unknownFigure = '--';
+
 /** Zero as a Big. */
 export const ZERO = new Big(0);
 
@@ -19,6 +22,17 @@ export function toBig(value: DecimalLike | null | undefined): Big | null {
 /** The value as a Big, or `fallback` (zero by default) when it cannot be read. */
 export function toBigOr(value: DecimalLike | null | undefined, fallback: Big = ZERO): Big {
   return toBig(value) ?? fallback;
+}
+
+/** A text that reads as a decimal of at least zero (a price, a quantity, an amount), or null. */
+export function readAmount(text: string | null | undefined): Big | null {
+  const value = readDecimal(text);
+  return value === null || value.lt(0) ? null : value;
+}
+
+/** The value taken to two decimals, halves away from zero: the one rounding of a price. */
+export function round2(value: Big): Big {
+  return value.round(2, Big.roundHalfUp);
 }
 
 function must(value: DecimalLike): Big {

@@ -16,6 +16,14 @@ export function fakeContext<T>(state: T, reduce?: (s: T, a: Action) => T, effect
     pushNamedAndRemoveUntil: vi.fn(() => Promise.resolve(undefined)),
     isCurrent: vi.fn(() => true),
     showOverlay: vi.fn(() => ({ close: vi.fn(), remove: vi.fn(), isShown: () => true })),
+    /** The back key's guards as the page added them (removing one takes it out). */
+    guards: [] as Array<() => boolean>,
+    addPopGuard: vi.fn((guard: () => boolean) => {
+      navigator.guards.push(guard);
+      return () => {
+        navigator.guards = navigator.guards.filter((g) => g !== guard);
+      };
+    }),
   };
   const holder = { state };
   const ctx = {

@@ -52,9 +52,9 @@ export type SignLackPayload = [reason: LackReason, rows: PickGoods[]];
 
 /** The factories of the pick-goods page's actions, one per member. */
 export class PickGoodsActionCreator {
-  /** Loads the page. */
-  static onInit(): Action {
-    return new Action(PickGoodsAction.onInit);
+  /** Loads the page; with a stall, loads that stall and switches to it once its load has succeeded. */
+  static onInit(stall?: Stall): Action {
+    return new Action(PickGoodsAction.onInit, stall);
   }
 
   /** Checks the printer again. */

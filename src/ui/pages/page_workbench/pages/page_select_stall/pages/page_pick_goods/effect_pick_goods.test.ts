@@ -170,6 +170,40 @@ describe('the load', () => {
   });
 });
 
+describe('a change of stall in the title', () => {
+  const other = () => Stall.fromJson({ id: '202', provider_name: '丽人坊' });
+
+  it.each([
+    ['refused', () => answer({ code: 4, message: '档口不存在' }), ['档口不存在']],
+    ['failed', () => Promise.reject(new Error('boom')), ['发生未知错误']],
+  ])('whose goods load is %s keeps the current stall with its rows and ticks', async (_w, goods, shown) => {
+    client.provider_goods_spec_query.mockImplementationOnce(goods);
+    const a = row('1').with({ selected: true });
+    const f = page([a]);
+    const current = f.ctx.state.stall;
+    f.ctx.dispatch(A.onInit(other()));
+    await settle();
+    expect(client.provider_detail_query).toHaveBeenCalledWith('demo1', '202', '1001');
+    expect(client.provider_goods_spec_query).toHaveBeenCalledWith('demo1', '202', '1001');
+    expect(toasts).toEqual(shown);
+    const s = f.ctx.state;
+    expect([s.stall, s.goods, s.isLoading]).toEqual([current, [a], false]);
+  });
+
+  it('switches title and rows together once the load has succeeded', async () => {
+    const f = page([row('1').with({ selected: true })]);
+    const target = other();
+    f.ctx.dispatch(A.onInit(target));
+    expect(f.ctx.state.stall.id).toBe('201');
+    await settle();
+    const s = f.ctx.state;
+    expect([s.stall, s.goods.map((g) => [g.spec_id, g.selected])]).toEqual([target, [['1', false]]]);
+    // A later reload asks for the stall now shown.
+    f.ctx.dispatch(A.onInit());
+    expect(client.provider_detail_query).toHaveBeenLastCalledWith('demo1', '202', '1001');
+  });
+});
+
 describe('the pick-up', () => {
   it.each([
     ['nothing ticked', [false, false], ['2', '2'], '请选择货品'],
@@ -336,7 +370,7 @@ describe('lack marking', () => {
     );
     await settle();
     expect(toasts).toEqual(['标记成功']);
-    expect(rows.map((r) => r.lack_name)).toEqual(['缺码', '缺码', '缺码']);
+    expect(f.ctx.state.goods.map((r) => r.lack_name)).toEqual(['缺码', '缺码', '缺码']);
   });
 
   it('"无标记" clears; an empty list offers only it; a refused push keeps the marks', async () => {
@@ -351,7 +385,7 @@ describe('lack marking', () => {
     expect(JSON.parse(client.provider_sign_lack_push.mock.calls[0]![1] as string)[0].lack_id).toBe('0');
     await settle();
     expect(toasts).toEqual(['失败了']);
-    expect([r.lack_flag_id, r.lack_name]).toEqual(['4', '断货']);
+    expect(f.ctx.state.goods.map((g) => [g.lack_flag_id, g.lack_name])).toEqual([['4', '断货']]);
   });
 
   it.each([

@@ -1,11 +1,11 @@
 import { type Action, combineEffects, type Context, type Effect, Lifecycle } from '#src/tidewell/index.ts';
 import { PossibleInfro } from '#src/model/bean/possible_infro.ts';
-import { BillResponse } from '#src/model/bean/response/bill_response.ts';
 import { LackReason, LackReasonResponse } from '#src/model/bean/response/lack_reason_response.ts';
 import { Response } from '#src/model/bean/response/response.ts';
 import { StallGoodsResponse } from '#src/model/bean/response/stall_goods_response.ts';
 import { StallMessageResponse } from '#src/model/bean/response/stall_message_response.ts';
 import { StallTypeResponse } from '#src/model/bean/response/stall_type_response.ts';
+import { Stall } from '#src/model/bean/stall.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { loading, onError, RestClient, request, toastRefusal } from '#src/model/net/net_engine.ts';
 import { showBottomSelectDialog } from '#src/ui_lib/ui_widget/bottom_select_dialog.tsx';
@@ -20,7 +20,18 @@ import {
   type SignLackPayload,
 } from './action_page_pick_goods.ts';
 import { PickGoods } from './bean/goods_bean.ts';
-import { askPrinter, openPickRecord, printThenCommit, takeIdOf } from './pick_commit.ts';
+import {
+  acceptedAfterLoading,
+  askPrinter,
+  openPickRecord,
+  printThenCommit,
+  queryBills,
+  refuse,
+  runCommit,
+  sendCommit,
+  takeIdOf,
+} from './pick_commit.ts';
+import { unreadableTicked } from './pick_goods_texts.ts';
 import { showBottomSheet, showPickSuccess, showReprintQuestion } from './pick_dialogs.tsx';
 import {
   compactJson,
@@ -33,7 +44,7 @@ import {
   purchaseSpecJson,
 } from './pick_goods_json.ts';
 import { moveNoGroupLast } from './stall_groups.ts';
-import { numberOf, type PickGoodsState } from './state_pick_goods.ts';
+import type { PickGoodsState } from './state_pick_goods.ts';
 
 type Ctx = Context<PickGoodsState>;
 
@@ -56,20 +67,26 @@ function _checkPrinter(_action: Action | null, ctx: Ctx): void {
   askPrinter((connected) => ctx.dispatch(A.printerCallback(connected)));
 }
 
-/** The load: stall detail, its goods, all suppliers; then the stall groups of the title. */
-export function _init(_action: Action | null, ctx: Ctx): void {
+/**
+ * The load: stall detail, its goods, all suppliers; then the stall groups of the title. `onInit` may
+ * carry another stall (the title's stall switch): the page shows it only once its load has succeeded,
+ * so a refused or failed load leaves the current stall with its rows and ticks.
+ */
+export function _init(action: Action | null, ctx: Ctx): void {
   RestClient.init(ctx);
   _checkPrinter(null, ctx);
+  const target = action?.payload instanceof Stall ? action.payload : null;
+  const stallId = () => String((target ?? ctx.state.stall).id);
   ctx.dispatch(loading(true));
   const sid = UserInfoCache.getSid();
   const employee = UserInfoCache.getEmloyeeID();
   request()
-    .provider_detail_query(sid, String(ctx.state.stall.id), employee)
+    .provider_detail_query(sid, stallId(), employee)
     .then((res) => {
       const detail = StallMessageResponse.fromJson(res.data);
       if (detail.code !== 0) return refuse(ctx, detail.message);
       return request()
-        .provider_goods_spec_query(sid, String(ctx.state.stall.id), employee)
+        .provider_goods_spec_query(sid, stallId(), employee)
         .then((res) => {
           const goods = StallGoodsResponse.fromJson(res.data);
           if (goods.code !== 0) return refuse(ctx, goods.message);
@@ -78,6 +95,7 @@ export function _init(_action: Action | null, ctx: Ctx): void {
             .then((res) => {
               const list = StallTypeResponse.fromJson(res.data);
               if (list.code !== 0) return refuse(ctx, list.message);
+              if (target) ctx.dispatch(A.changeOptStall(target));
               ctx.dispatch(
                 A.setInfo(
                   PickGoods.transFromGoods(goods.result ?? []),
@@ -93,34 +111,27 @@ export function _init(_action: Action | null, ctx: Ctx): void {
     .catch(onError);
 }
 
-function refuse(ctx: Ctx, message: string | null): void {
-  toastRefusal(message);
-  ctx.dispatch(loading(false));
-}
-
 /** Reloads the stall groups of the title; switches loading off on the answer. */
 export function _updateStallType(ctx: Ctx): void {
   request()
     .provider_group_collect_query(UserInfoCache.getSid(), UserInfoCache.getEmloyeeID())
     .then((res) => {
-      ctx.dispatch(loading(false));
       const answer = StallTypeResponse.fromJson(res.data);
-      if (answer.code !== 0) {
-        toastRefusal(answer.message);
-        return;
-      }
-      ctx.dispatch(A.updateStallType(answer.result ?? []));
+      if (acceptedAfterLoading(ctx, answer)) ctx.dispatch(A.updateStallType(answer.result ?? []));
     })
     .catch(onError);
 }
 
 /** The goods list of the ticked rows, or the text to show when the pick-up may not go on. */
 export function buildGoodsList(state: PickGoodsState): GoodsListEntry[] | string {
+  if (state.selectedCount === 0) return '请选择货品';
+  const unreadable = unreadableTicked(state.goods);
+  if (unreadable !== null) return unreadable;
   if (state.selectedTotalNum === 0) return '请选择货品';
   const list: GoodsListEntry[] = [];
   for (const row of state.goods) {
     if (!row.selected) continue;
-    if (numberOf(row.pickNum).eq(0)) return '数量不能为零';
+    if (row.pickNumValue?.eq(0)) return '数量不能为零';
     list.push(goodsListEntry(row, state.discount));
   }
   return list;
@@ -128,9 +139,11 @@ export function buildGoodsList(state: PickGoodsState): GoodsListEntry[] | string
 
 /**
  * The pick-up: checks, then (when printing) one print job over the picked codes, and the commit once
- * the job reports its end, with every code whatever was printed.
+ * the job reports its end, with every code whatever was printed. One pick-up runs at a time, with the
+ * page covered and the back key refused until its job and commit have ended.
  */
 function _onPickGoods(action: Action, ctx: Ctx): void {
+  if (ctx.state.committing) return;
   const print = action.payload === true;
   const providerId = ctx.state.stall.id;
   const built = buildGoodsList(ctx.state);
@@ -140,68 +153,63 @@ function _onPickGoods(action: Action, ctx: Ctx): void {
   }
   const goodsList = compactJson(built);
 
-  const startCommitSelectedGoods = (aborted: boolean): void => {
-    ctx.dispatch(loading(true));
+  const startCommitSelectedGoods = (aborted: boolean): Promise<void> => {
     const state = ctx.state;
     const amount = state.actualPrice;
-    request()
-      .provider_status_update(
-        UserInfoCache.getSid(),
-        goodsList,
-        UserInfoCache.getUserName(),
-        String(state.stall.id),
-        plainNumber(state.discount.totalDiscount),
-        print ? '1' : '0',
-        amount,
-        amount,
-        amount,
-      )
-      .then((res) => {
-        const answer = Response.fromJson(res.data);
-        if (answer.code !== 0) return refuse(ctx, answer.message);
-        const takeId = takeIdOf(res.data);
-        void showPickSuccess(ctx.buildContext);
-        _init(null, ctx);
-        if (aborted) {
-          showReprintQuestion(ctx.buildContext, () => openPickRecord(ctx.buildContext, takeId, providerId));
-        }
-      })
-      .catch(onError);
+    if (amount === null) {
+      // The ticked rows cannot change under the cover; should one not read all the same, say which.
+      toast(unreadableTicked(state.goods) ?? '请选择货品');
+      return Promise.resolve();
+    }
+    const form = {
+      goodsList,
+      purchaseId: String(state.stall.id),
+      discount: plainNumber(state.discount.totalDiscount),
+      type: print ? '1' : '0',
+      payment: amount,
+      paid: amount,
+      goodsAmount: amount,
+    };
+    return sendCommit(ctx, form, (data) => {
+      const takeId = takeIdOf(data);
+      void showPickSuccess(ctx.buildContext);
+      _init(null, ctx);
+      if (aborted) {
+        showReprintQuestion(ctx.buildContext, () => openPickRecord(ctx.buildContext, takeId, providerId));
+      }
+    });
   };
 
-  printThenCommit(
-    ctx.buildContext,
-    print,
-    () => ctx.state.selectedGoods.flatMap(pickedCodes),
-    startCommitSelectedGoods,
+  runCommit(ctx, () =>
+    printThenCommit(
+      ctx.buildContext,
+      print,
+      () => ctx.state.selectedGoods.flatMap(pickedCodes),
+      startCommitSelectedGoods,
+    ),
   );
 }
 
 /** Settlement mode: the stall's bills, then the settlement page with the ticked rows. */
 function _onGoSettlement(_action: Action, ctx: Ctx): void {
-  ctx.dispatch(loading(true));
-  request()
-    .provider_bills_query(UserInfoCache.getSid(), String(ctx.state.stall.id), '0')
-    .then((res) => {
-      ctx.dispatch(loading(false));
-      const answer = BillResponse.fromJson(res.data);
-      if (answer.code !== 0) {
-        toastRefusal(answer.message);
-        return;
-      }
-      void ctx.buildContext.navigator
-        .push('/page_settlement', {
-          prepaid_bill: answer.result?.advance_list ?? [],
-          payable_bill: answer.result?.payable_list ?? [],
-          goods: ctx.state.selectedGoods,
-          stall: ctx.state.stall,
-        })
-        .then((result) => {
-          ctx.dispatch(A.onRefresh());
-          if (isRefresh(result)) _init(null, ctx);
-        });
-    })
-    .catch(onError);
+  const refusal = unreadableTicked(ctx.state.goods);
+  if (refusal !== null) {
+    toast(refusal);
+    return;
+  }
+  queryBills(ctx, String(ctx.state.stall.id), '0', (answer) => {
+    void ctx.buildContext.navigator
+      .push('/page_settlement', {
+        prepaid_bill: answer.result?.advance_list ?? [],
+        payable_bill: answer.result?.payable_list ?? [],
+        goods: ctx.state.selectedGoods,
+        stall: ctx.state.stall,
+      })
+      .then((result) => {
+        ctx.dispatch(A.onRefresh());
+        if (isRefresh(result)) _init(null, ctx);
+      });
+  });
 }
 
 function isRefresh(result: unknown): boolean {
@@ -265,12 +273,8 @@ function _onShowLackReasonDialog(action: Action, ctx: Ctx): void {
   request()
     .provider_lack_reason_query(UserInfoCache.getSid())
     .then((res) => {
-      ctx.dispatch(loading(false));
       const answer = LackReasonResponse.fromJson(res.data);
-      if (answer.code !== 0) {
-        toastRefusal(answer.message);
-        return;
-      }
+      if (!acceptedAfterLoading(ctx, answer)) return;
       if (!answer.result) throw new TypeError('The lack reasons answer has no result');
       const none = new LackReason();
       none.lack_id = '0';
@@ -298,12 +302,8 @@ function _onSignLack(action: Action, ctx: Ctx): void {
   request()
     .provider_sign_lack_push(UserInfoCache.getSid(), text)
     .then((res) => {
-      ctx.dispatch(loading(false));
       const answer = Response.fromJson(res.data);
-      if (answer.code !== 0) {
-        toastRefusal(answer.message);
-        return;
-      }
+      if (!acceptedAfterLoading(ctx, answer)) return;
       toast('标记成功');
       ctx.dispatch(A.singLack(reason, rows));
     })

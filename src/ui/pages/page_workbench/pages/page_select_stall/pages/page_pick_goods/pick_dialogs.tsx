@@ -1,5 +1,5 @@
-// The dialogs that the pick-goods effects open: the pick-up success, the reprint question and the
-// change-supplier sheet.
+// The dialogs that the pick-goods and settlement effects open: the pick-up success, the reprint
+// question and the change-supplier sheet.
 import type { ReactNode } from 'react';
 import type { BuildContext } from '#src/tidewell/index.ts';
 import { asset } from '#src/assets/index.ts';
@@ -45,25 +45,32 @@ export function showPickSuccess(context: BuildContext): Promise<void> {
   return BaseDialog.show(context, { content: <SuccessPanel />, shape: 8 }, { duration: successDialogMs });
 }
 
-/** Asks whether to reprint after a stopped print job; `onConfirm` runs after the question closed. */
-export function showReprintQuestion(context: BuildContext, onConfirm: () => void): OverlayEntryHandle {
+/**
+ * Asks "打印任务已中止，是否前往补打？" after a stopped print job; only the back key or a button closes
+ * it. The question closes before `onConfirm` ("确认") or `onCancel` ("取消") runs.
+ */
+export function showReprintQuestion(
+  context: BuildContext,
+  onConfirm: () => void,
+  onCancel: () => void = () => {},
+): OverlayEntryHandle {
   let handle: OverlayEntryHandle | null = null;
+  const answer = (run: () => void) => () => {
+    handle?.close();
+    run();
+  };
   handle = showCustomerDialog(
     context,
     <ConfirmDialog
-      content={<div style={{ textAlign: 'center', fontSize: 15 }}>打印任务已中止，是否前往补打？</div>}
+      content={
+        <div style={{ textAlign: 'center', fontSize: 15, color: '#333333' }}>
+          打印任务已中止，是否前往补打？
+        </div>
+      }
       canDismissByClickBack={false}
       actions={[
-        <DialogAction key="c" text="取消" style={DialogActionStyle.normal} onTap={() => handle?.close()} />,
-        <DialogAction
-          key="o"
-          text="确认"
-          style={DialogActionStyle.dark}
-          onTap={() => {
-            handle?.close();
-            onConfirm();
-          }}
-        />,
+        <DialogAction key="c" text="取消" style={DialogActionStyle.normal} onTap={answer(onCancel)} />,
+        <DialogAction key="o" text="确认" style={DialogActionStyle.dark} onTap={answer(onConfirm)} />,
       ]}
     />,
   );

@@ -3,10 +3,10 @@ import type { LackReason } from '#src/model/bean/response/lack_reason_response.t
 import type { Result as PossibleResult } from '#src/model/bean/possible_infro.ts';
 import { StallType } from '#src/model/bean/response/stall_type_response.ts';
 import { Stall } from '#src/model/bean/stall.ts';
+import Big from 'big.js';
 import { fixed2, toBigOr } from '#src/utils/money.ts';
 import type { Discount } from './bean/discount.ts';
-import type { PickGoods } from './bean/goods_bean.ts';
-import { numberOf, wholeOf } from './state_pick_goods.ts';
+import type { PickedRow, PickGoods } from './bean/goods_bean.ts';
 
 /** One entry of the goods list of "provider_status_update", members in wire order. */
 export interface GoodsListEntry {
@@ -18,14 +18,19 @@ export interface GoodsListEntry {
   unique_codes: string[];
 }
 
-/** The first n unique codes of a row, n being its pick quantity cut to a whole number (never below 0). */
-export function pickedCodes(row: PickGoods): string[] {
-  return row.unique_codes.slice(0, Math.max(0, wholeOf(row.pickNum)));
+/** The first n unique codes of a row, n being its pick quantity cut to a whole number (none when unreadable). */
+export function pickedCodes(row: PickedRow): string[] {
+  const n = row.pickNumValue?.round(0, Big.roundDown).toNumber() ?? 0;
+  return row.unique_codes.slice(0, n);
 }
 
-/** The goods-list entry of one picked row under the discount in force. */
-export function goodsListEntry(row: PickGoods, discount: Discount): GoodsListEntry {
-  const price = numberOf(row.pickPrice);
+/**
+ * The goods-list entry of one picked row under the discount in force: the pick price as the page
+ * counts it (two decimals), less the per-piece discount. The row's price must read.
+ */
+export function goodsListEntry(row: PickedRow, discount: Discount): GoodsListEntry {
+  const price = row.pickPriceValue;
+  if (price === null) throw new TypeError(`The pick price of ${row.goods_no} does not read`);
   return {
     spec_id: row.spec_id,
     num: row.pickNum,

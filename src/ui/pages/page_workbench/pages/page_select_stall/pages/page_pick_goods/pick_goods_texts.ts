@@ -1,6 +1,28 @@
-// Texts of the pick-goods screen that follow from the state: chooser labels and filter, amounts.
+// Texts of the pick-goods and settlement screens that follow from the state: chooser labels and
+// filter, amounts, and the refusals of numbers that do not read.
 import type { Stall } from '#src/model/bean/stall.ts';
-import { plainNumber } from '#src/utils/money.ts';
+import { plainNumber, unknownFigure } from '#src/utils/money.ts';
+
+/** The refusal of a commit over a row whose pick price or quantity does not read as a number. */
+export function unreadableRowText(goodsNo: string | null, what: 'price' | 'num'): string {
+  return `货品编码 ${goodsNo ?? ''} 的${what === 'price' ? '采购价' : '采购量'}无法识别`;
+}
+
+/** The refusal of a settlement over a bill whose amount does not read as a number. */
+export function unreadableBillText(billNo: string | null): string {
+  return `账单 ${billNo ?? ''} 的金额无法识别`;
+}
+
+/** The refusal naming the first ticked row whose price or quantity does not read, or null. */
+export function unreadableTicked(
+  goods: readonly { selected: boolean; goods_no: string | null; unreadable: 'price' | 'num' | null }[],
+): string | null {
+  for (const row of goods) {
+    const unreadable = row.selected ? row.unreadable : null;
+    if (unreadable) return unreadableRowText(row.goods_no, unreadable);
+  }
+  return null;
+}
 
 /** A stall's label in the stall chooser: its name and its goods count as received, e.g. "阿芳(12)". */
 export function stallLabel(stall: Stall): string {
@@ -15,8 +37,8 @@ export function labelPasses(label: string, search: string): boolean {
 }
 
 /** The amount due in the bottom bar: the shortest text of the double with at least one decimal (0.0, 7.5). */
-export function dueText(amount: number): string {
-  return plainNumber(Number.isFinite(amount) ? amount : 0);
+export function dueText(amount: number | null): string {
+  return amount === null || !Number.isFinite(amount) ? unknownFigure : plainNumber(amount);
 }
 
 /** A two-decimal amount split at its first ".": the whole part and the rest after the point. */

@@ -216,16 +216,17 @@ describe('the reducers', () => {
     ['0', '5', -1, '0'],
     ['5', '5', 1, '5'],
     ['2', '5', 1, '3'],
-    ['', '5', 1, '1'],
     ['4', '5.00', 1, '5'],
     ['5', '5.5', 1, '5'],
     ['1.5', '5', 1, '3'],
+    // A quantity that does not read takes no step: no number is made up for it.
+    ['', '5', 1, ''],
+    ['abc', '5', 1, 'abc'],
+    ['2', 'abc', 1, '2'],
   ])('changeNum on %s of %s by %d gives %s', (pick, num, step, expected) => {
     const r = row({ pickNum: pick, num });
-    const s = stateWith([r]);
-    const next = reduce(s, A.changeNum(r, step));
-    expect(next).not.toBe(s);
-    expect(r.pickNum).toBe(expected);
+    const next = reduce(stateWith([r]), A.changeNum(r, step));
+    expect([next.goods[0]!.pickNum, next.goods[0]!.key, r.pickNum]).toEqual([expected, r.key, pick]);
   });
 
   it.each([
@@ -238,13 +239,14 @@ describe('the reducers', () => {
     expect(next.goods.map((g) => g.selected)).toEqual(expected);
   });
 
-  it('selectGoods toggles the row in place', () => {
-    const r = row({});
-    const s = stateWith([r]);
-    reduce(reduce(s, A.selectGoods(r)), A.selectGoods(r));
-    expect(r.selected).toBe(false);
-    reduce(s, A.selectGoods(r));
-    expect(r.selected).toBe(true);
+  it("selectGoods puts a toggled copy in the row's place and leaves the other rows and the old row", () => {
+    const [r, other] = [row({}), row({})];
+    const s = stateWith([r, other]);
+    const once = reduce(s, A.selectGoods(r));
+    expect([once.goods[0]!.selected, once.goods[0]!.key, once.goods[1]]).toEqual([true, r.key, other]);
+    expect([r.selected, s.goods[0]]).toEqual([false, r]);
+    // The action may carry the row as an earlier screen showed it: the current row is toggled.
+    expect(reduce(once, A.selectGoods(r)).goods[0]!.selected).toBe(false);
   });
 
   it('setInfo takes the lists, resets the discount, puts "无" last and copies server order', () => {
@@ -334,14 +336,18 @@ describe('the reducers', () => {
   it('singLack writes the mark into the rows; "0" clears the name', () => {
     const rows = [row({ lack_flag_id: '3', lack_name: '断货' }), row({})];
     const reason = LackReason.fromJson({ lack_id: '5', lack_name: '缺码' });
-    const s = stateWith(rows);
-    reduce(s, A.singLack(reason, rows));
-    expect(rows.map((r) => [r.lack_flag_id, r.lack_name])).toEqual([
+    const s = stateWith([...rows, row({ lack_name: '断码' })]);
+    const marked = reduce(s, A.singLack(reason, rows));
+    expect(marked.goods.map((r) => [r.lack_flag_id, r.lack_name])).toEqual([
       ['5', '缺码'],
       ['5', '缺码'],
+      [null, '断码'],
     ]);
-    reduce(s, A.singLack(LackReason.fromJson({ lack_id: '0', lack_name: '无标记' }), rows));
-    expect(rows.map((r) => [r.lack_flag_id, r.lack_name])).toEqual([
+    const cleared = reduce(
+      marked,
+      A.singLack(LackReason.fromJson({ lack_id: '0', lack_name: '无标记' }), rows),
+    );
+    expect(cleared.goods.slice(0, 2).map((r) => [r.lack_flag_id, r.lack_name])).toEqual([
       ['0', ''],
       ['0', ''],
     ]);

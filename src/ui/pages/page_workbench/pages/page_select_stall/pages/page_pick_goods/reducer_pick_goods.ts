@@ -18,7 +18,8 @@ import { ChangeStallState } from './change_stall_component/state.ts';
 import { EditNumState } from './edit_num_component/state.ts';
 import { EditPriceState } from './edit_price_component/state_exit_price.ts';
 import { moveNoGroupLast } from './stall_groups.ts';
-import { currentStallTypeOf, numberOf, type PickGoodsState } from './state_pick_goods.ts';
+import { CommitAction } from './pick_commit.ts';
+import { currentStallTypeOf, type PickGoodsState } from './state_pick_goods.ts';
 
 /** The pick-goods page's reducer. */
 export function buildReducer(): Reducer<PickGoodsState> | null {
@@ -38,6 +39,7 @@ export function buildReducer(): Reducer<PickGoodsState> | null {
     [PickGoodsAction.setDiscount]: _setDiscount,
     [PickGoodsAction.updateBatchOpt]: _updateBatchOpt,
     [NetEngineAction.loading]: _loading,
+    [CommitAction.running]: _committing,
     [PickGoodsAction.printerCallback]: _printerCallback,
     [PickGoodsAction.sortGoods]: _sortGoods,
     [PickGoodsAction.setFilter]: _setFilter,
@@ -64,40 +66,51 @@ function _showChangeOptStallDialog(state: PickGoodsState): PickGoodsState {
 }
 
 function _editPrice(state: PickGoodsState, action: Action): PickGoodsState {
+  const row = action.payload as PickGoods;
   const next = state.clone();
-  next.editPriceState = EditPriceState.forRow(action.payload as PickGoods);
+  next.editPriceState = EditPriceState.forRow(state.rowOf(row) ?? row);
   return next;
 }
 
 function _editNum(state: PickGoodsState, action: Action): PickGoodsState {
+  const row = action.payload as PickGoods;
   const next = state.clone();
-  next.editNumState = EditNumState.forRow(action.payload as PickGoods);
+  next.editNumState = EditNumState.forRow(state.rowOf(row) ?? row);
   return next;
 }
 
-/** One quantity step, kept within 0 and the row's quantity; written as a whole number. */
+/**
+ * One quantity step, kept within 0 and the row's quantity; written as a whole number. A row whose
+ * quantities do not read takes no step.
+ */
 function _changeNum(state: PickGoodsState, action: Action): PickGoodsState {
-  const [row, step] = action.payload as ChangeNumPayload;
-  const max = numberOf(row.num);
-  let value = numberOf(row.pickNum).plus(step);
+  const [payload, step] = action.payload as ChangeNumPayload;
+  const row = state.rowOf(payload);
+  const max = row?.numValue;
+  const current = row?.pickNumValue;
+  if (!row || max == null || current == null) return state;
+  let value = current.plus(step);
   if (value.lt(0)) value = new Big(0);
   else if (value.gt(max)) value = max;
   // Rounding must not lift the quantity above a fractional row quantity (5.5 stays at 5).
   if (value.round(0, Big.roundHalfUp).gt(max)) value = max.round(0, Big.roundDown);
-  row.pickNum = fixed0(value);
-  return state.clone();
+  const next = state.clone();
+  next.replaceRow(row.with({ pickNum: fixed0(value) }));
+  return next;
 }
 
 function _selectGoods(state: PickGoodsState, action: Action): PickGoodsState {
-  const row = action.payload as PickGoods;
-  row.selected = !row.selected;
-  return state.clone();
+  const row = state.rowOf(action.payload as PickGoods);
+  const next = state.clone();
+  if (row) next.replaceRow(row.with({ selected: !row.selected }));
+  return next;
 }
 
+/** All rows ticked: untick them all; otherwise tick them all. Rows already as wanted stay as they are. */
 function _selectAll(state: PickGoodsState): PickGoodsState {
   const next = state.clone();
-  const all = next.goods.every((g) => g.selected);
-  for (const g of next.goods) g.selected = !all;
+  const tick = !state.isSelectAll;
+  next.goods = state.goods.map((g) => (g.selected === tick ? g : g.with({ selected: tick })));
   return next;
 }
 
@@ -116,10 +129,8 @@ function _showChangeStallDialog(state: PickGoodsState, action: Action): PickGood
 
 function _removeGoods(state: PickGoodsState, action: Action): PickGoodsState {
   const next = state.clone();
-  for (const row of action.payload as readonly PickGoods[]) {
-    const index = next.goods.indexOf(row);
-    if (index >= 0) next.goods.splice(index, 1);
-  }
+  const keys = new Set((action.payload as readonly PickGoods[]).map((row) => row.key));
+  next.goods = state.goods.filter((g) => !keys.has(g.key));
   return next;
 }
 
@@ -165,14 +176,17 @@ function _changeOptStall(state: PickGoodsState, action: Action): PickGoodsState 
   return next;
 }
 
-/** Writes an accepted lack mark into the rows; the id "0" clears the mark. */
+/** Writes an accepted lack mark into the rows (new rows in their places); the id "0" clears the mark. */
 function _singLack(state: PickGoodsState, action: Action): PickGoodsState {
   const [reason, rows] = action.payload as SignLackPayload;
-  for (const row of rows) {
-    row.lack_flag_id = reason.lack_id;
-    row.lack_name = reason.lack_id === '0' ? '' : reason.lack_name;
-  }
-  return state.clone();
+  const keys = new Set(rows.map((row) => row.key));
+  const mark = {
+    lack_flag_id: reason.lack_id,
+    lack_name: reason.lack_id === '0' ? '' : reason.lack_name,
+  };
+  const next = state.clone();
+  next.goods = state.goods.map((g) => (keys.has(g.key) ? g.with(mark) : g));
+  return next;
 }
 
 function _setDiscount(state: PickGoodsState, action: Action): PickGoodsState {
@@ -193,6 +207,12 @@ function _loading(state: PickGoodsState, action: Action): PickGoodsState {
   return next;
 }
 
+function _committing(state: PickGoodsState, action: Action): PickGoodsState {
+  const next = state.clone();
+  next.committing = action.payload === true;
+  return next;
+}
+
 function _printerCallback(state: PickGoodsState, action: Action): PickGoodsState {
   const next = state.clone();
   next.printerConnected = action.payload === true;
@@ -208,25 +228,31 @@ function sortText(row: PickGoods, key: 2 | 3): string {
 
 /**
  * Sorts the displayed rows: key 1 restores server order; keys 2 and 3 sort ascending, or descending when
- * the same key was last sorted ascending. Any other key only records the key.
+ * the same key was last sorted ascending. Any other key only records the key. The server list keeps the
+ * order; the rows shown are the current ones of each key.
  */
 function _sortGoods(state: PickGoodsState, action: Action): PickGoodsState {
   const key = action.payload as number;
   const next = state.clone();
-  const shown = new Set(next.goods);
-  const base = next.serverGoods.filter((g) => shown.has(g));
+  const shown = new Map(state.goods.map((g) => [g.key, g]));
+  const base: PickGoods[] = [];
+  for (const g of state.serverGoods) {
+    const row = shown.get(g.key);
+    if (row) base.push(row);
+  }
   if (key === 1) {
-    next.goods.splice(0, next.goods.length, ...base);
+    next.reorderRows(base);
   } else if (key === 2 || key === 3) {
     // Read every key first so that a row without one fails before anything changes.
     const keyed = base.map((row) => ({ row, text: sortText(row, key) }));
     keyed.sort((a, b) => TextUtils.compare(a.text, b.text));
+    const sorted = keyed.map((k) => k.row);
     next.sortAscending = true;
-    next.goods.splice(0, next.goods.length, ...keyed.map((k) => k.row));
     if (state.goodsSortType === key && state.sortAscending) {
-      next.goods = [...next.goods].reverse();
+      sorted.reverse();
       next.sortAscending = false;
     }
+    next.reorderRows(sorted);
   }
   next.goodsSortType = key;
   return next;

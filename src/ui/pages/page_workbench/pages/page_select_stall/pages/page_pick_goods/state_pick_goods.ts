@@ -1,26 +1,15 @@
-import Big from 'big.js';
 import { ConnOp, type Cloneable, type PageArgs } from '#src/tidewell/index.ts';
 import { Constants } from '#src/model/constant/constants.ts';
 import { RightCache } from '#src/model/data_repository/right_cache.ts';
 import { StallMessage } from '#src/model/bean/response/stall_message_response.ts';
 import type { StallType } from '#src/model/bean/response/stall_type_response.ts';
 import { Stall } from '#src/model/bean/stall.ts';
-import { fixed2, toBigOr, ZERO } from '#src/utils/money.ts';
 import { Discount } from './bean/discount.ts';
 import type { PickGoods } from './bean/goods_bean.ts';
 import type { ChangeStallState } from './change_stall_component/state.ts';
 import type { EditNumState } from './edit_num_component/state.ts';
 import type { EditPriceState } from './edit_price_component/state_exit_price.ts';
-
-/** A row text read as a number; a blank or unreadable text counts as 0. */
-export function numberOf(text: string | null | undefined): Big {
-  return toBigOr(text);
-}
-
-/** A row text read as a whole number: the decimal value cut toward zero (blank or unreadable: 0). */
-export function wholeOf(text: string | null | undefined): number {
-  return numberOf(text).round(0, Big.roundDown).toNumber() || 0;
-}
+import { PickTotals } from './pick_totals.ts';
 
 /** The pick-goods page's state: the stall, its rows, the stall groups, modes and the dialogs' sub-states. */
 export class PickGoodsState implements Cloneable<PickGoodsState> {
@@ -50,6 +39,8 @@ export class PickGoodsState implements Cloneable<PickGoodsState> {
   isBatchOpt = false;
   /** A server call is under way. */
   isLoading = false;
+  /** A pick-up (with its print job) runs: the page is covered and takes no second one. */
+  committing = false;
   /** Answer of the last printer check. */
   printerConnected = false;
   /** The last sort key: 1 server order, 2 goods number, 3 spec name. */
@@ -64,6 +55,8 @@ export class PickGoodsState implements Cloneable<PickGoodsState> {
   editNumState: EditNumState | null = null;
   /** Sub-state of slot "change_stall". */
   changeStallState: ChangeStallState | null = null;
+  /** The figures of `goods`, made when first read after the list changed. */
+  private totalsOfGoods: PickTotals | null = null;
 
   /** A copy whose fields hold the same values (lists, rows, stall and sub-states shared). */
   clone(): PickGoodsState {
@@ -81,6 +74,7 @@ export class PickGoodsState implements Cloneable<PickGoodsState> {
     s.showPicture = this.showPicture;
     s.isBatchOpt = this.isBatchOpt;
     s.isLoading = this.isLoading;
+    s.committing = this.committing;
     s.printerConnected = this.printerConnected;
     s.goodsSortType = this.goodsSortType;
     s.sortAscending = this.sortAscending;
@@ -88,30 +82,60 @@ export class PickGoodsState implements Cloneable<PickGoodsState> {
     s.editPriceState = this.editPriceState;
     s.editNumState = this.editNumState;
     s.changeStallState = this.changeStallState;
+    s.totalsOfGoods = this.totalsOfGoods;
     return s;
   }
 
-  /** Σ pickPrice × pickNum over the ticked rows (exact, then as a double). */
-  get selectedTotalPrice(): number {
-    let total = ZERO;
-    for (const g of this.goods) {
-      if (g.selected) total = total.plus(numberOf(g.pickPrice).times(numberOf(g.pickNum)));
-    }
-    return total.toNumber() || 0;
+  /** The figures of the rows as they are now (one walk per new list, none for an unchanged one). */
+  get totals(): PickTotals {
+    if (this.totalsOfGoods?.goods !== this.goods) this.totalsOfGoods = PickTotals.of(this.goods);
+    return this.totalsOfGoods;
   }
 
-  /** Σ pickNum, each read as a whole number, over the ticked rows. */
-  get selectedTotalNum(): number {
-    let total = 0;
-    for (const g of this.goods) if (g.selected) total += wholeOf(g.pickNum);
-    return total;
+  /** The current row with `row`'s key, or null when the list no longer holds it. */
+  rowOf(row: PickGoods): PickGoods | null {
+    if (this.goods.includes(row)) return row;
+    return this.goods.find((g) => g.key === row.key) ?? null;
   }
 
-  /** Σ server quantity over all rows, the sum cut toward zero. */
-  get goodsNum(): number {
-    let total = ZERO;
-    for (const g of this.goods) total = total.plus(numberOf(g.num));
-    return total.round(0, Big.roundDown).toNumber() || 0;
+  /** Shows the same rows in another order; the figures stay as they are. */
+  reorderRows(goods: PickGoods[]): void {
+    const totals = this.totals;
+    this.goods = goods;
+    if (goods.length === totals.goods.length) this.totalsOfGoods = totals.reordered(goods);
+  }
+
+  /** Puts `after` in the place of the row with its key (a new list); the figures follow without a walk. */
+  replaceRow(after: PickGoods): void {
+    const index = this.goods.findIndex((g) => g.key === after.key);
+    if (index < 0) return;
+    const before = this.goods[index]!;
+    if (before === after) return;
+    const goods = [...this.goods];
+    goods[index] = after;
+    this.totalsOfGoods = this.totals.replaced(goods, before, after);
+    this.goods = goods;
+  }
+
+  /** Σ pickPrice × pickNum over the ticked rows as a double; null when a ticked row's number does not read. */
+  get selectedTotalPrice(): number | null {
+    const total = this.totals.selectedTotal;
+    return total === null ? null : total.toNumber() || 0;
+  }
+
+  /** Σ pickNum, each read as a whole number, over the ticked rows; null when one does not read. */
+  get selectedTotalNum(): number | null {
+    return this.totals.selectedTotalNum;
+  }
+
+  /** The number of ticked rows. */
+  get selectedCount(): number {
+    return this.totals.ticked;
+  }
+
+  /** Σ server quantity over all rows, the sum cut toward zero; null when one does not read. */
+  get goodsNum(): number | null {
+    return this.totals.goodsNum;
   }
 
   /** The number of rows. */
@@ -119,20 +143,14 @@ export class PickGoodsState implements Cloneable<PickGoodsState> {
     return this.goods.length;
   }
 
-  /** The amount to pay after both discounts, two decimals, never below 0.00. */
-  get actualPrice(): string {
-    const unit = toBigOr(this.discount.unitDiscount);
-    let total = ZERO;
-    for (const g of this.goods) {
-      if (g.selected) total = total.plus(numberOf(g.pickNum).times(numberOf(g.pickPrice).minus(unit)));
-    }
-    const rest = total.minus(toBigOr(this.discount.totalDiscount));
-    return fixed2(rest.lt(0) ? ZERO : rest);
+  /** The amount to pay after both discounts, two decimals, never below 0.00; null when it cannot be known. */
+  get actualPrice(): string | null {
+    return this.totals.actualPrice(this.discount);
   }
 
   /** Every row is ticked (true for no rows). */
   get isSelectAll(): boolean {
-    return this.goods.every((g) => g.selected);
+    return this.totals.allTicked;
   }
 
   /** A new list of the ticked rows themselves, in display order. */
@@ -179,19 +197,21 @@ export function initState(args?: PageArgs | null): PickGoodsState {
   return s;
 }
 
-/** Slot "edit_price": the change-price dialog's state. */
+/** Slot "edit_price": the change-price dialog's state; a confirmed row takes its old row's place. */
 export const editPriceConnector = new ConnOp<PickGoodsState, EditPriceState>({
   get: (s) => s.editPriceState,
   set: (s, sub) => {
     s.editPriceState = sub;
+    s.replaceRow(sub.goods);
   },
 });
 
-/** Slot "edit_num": the change-quantity dialog's state. */
+/** Slot "edit_num": the change-quantity dialog's state; a confirmed row takes its old row's place. */
 export const editNumConnector = new ConnOp<PickGoodsState, EditNumState>({
   get: (s) => s.editNumState,
   set: (s, sub) => {
     s.editNumState = sub;
+    s.replaceRow(sub.goods);
   },
 });
 

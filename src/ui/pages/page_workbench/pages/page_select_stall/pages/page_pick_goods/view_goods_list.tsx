@@ -164,8 +164,15 @@ function priceView(row: PickGoods, viewService: ViewService, dispatch: Dispatch)
       onClick={() => openEditPrice(row, viewService, dispatch)}
     >
       <span style={{ fontSize: 12 }}>￥</span>
-      <span style={{ fontSize: 18 }}>{row.getPriceInteger()}</span>
-      <span style={{ fontSize: 13 }}>{row.getPriceDecimal().slice(1)}</span>
+      {row.pickPriceValue === null ? (
+        // A price that does not read is shown as received.
+        <span style={{ fontSize: 18 }}>{row.pickPrice ?? ''}</span>
+      ) : (
+        <>
+          <span style={{ fontSize: 18 }}>{row.getPriceInteger()}</span>
+          <span style={{ fontSize: 13 }}>{row.getPriceDecimal().slice(1)}</span>
+        </>
+      )}
       <img
         src={asset('assets/img/modify_price.png')}
         alt=""
@@ -286,8 +293,12 @@ export function buildGoodsList(state: PickGoodsState, dispatch: Dispatch, viewSe
         itemMenuClickListener={(index, menu) => {
           const row = rowAt(index);
           if (!row) return;
-          if (menu === 0) dispatch(A.onGetAllPossibleList());
-          else dispatch(A.onShowLackReasonDialog([row]));
+          if (menu === 0) {
+            // The change works on the ticked rows, the swiped one among them, whichever row the list
+            // reported open last.
+            if (!row.selected) dispatch(A.selectGoods(row));
+            dispatch(A.onGetAllPossibleList());
+          } else dispatch(A.onShowLackReasonDialog([row]));
         }}
         onMenusDisplay={(index) => {
           const row = rowAt(index);

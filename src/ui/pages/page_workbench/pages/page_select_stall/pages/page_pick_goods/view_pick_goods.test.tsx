@@ -105,9 +105,9 @@ describe('the goods rows', () => {
       reducer: reduce,
       components: { edit_price: () => <div>price-slot</div>, edit_num: () => <div>num-slot</div> },
     });
-    const r = page.state().goods[0]!;
     const first = within(screen.getAllByTestId('goods-row')[0]!);
     fireEvent.click(first.getByTestId('goods-row-upper'));
+    const r = page.state().goods[0]!;
     expect(r.selected).toBe(true);
     fireEvent.click(first.getByLabelText('减一'));
     expect(first.getByTestId('row-quantity').textContent).toBe('4/5');
@@ -119,13 +119,13 @@ describe('the goods rows', () => {
     expect(first.getByTestId('row-quantity').textContent).toBe('5/5');
     fireEvent.click(first.getByTestId('row-price'));
     expect(page.sent.at(-1)?.type).toBe(PickGoodsAction.editPrice);
-    expect(page.state().editPriceState?.goods).toBe(r);
+    expect(page.state().editPriceState?.goods).toBe(page.state().goods[0]);
     expect(page.navigator.showOverlay).toHaveBeenCalledTimes(1);
     renderLastOverlay(page.navigator);
     expect(screen.getByText('price-slot')).toBeTruthy();
     fireEvent.click(first.getByTestId('row-quantity'));
     expect(page.sent.at(-1)?.type).toBe(PickGoodsAction.editNum);
-    expect(page.state().editNumState?.goods).toBe(r);
+    expect(page.state().editNumState?.goods).toBe(page.state().goods[0]);
     renderLastOverlay(page.navigator);
     expect(screen.getByText('num-slot')).toBeTruthy();
   });
@@ -148,23 +148,22 @@ describe('the swipe menus of a row', () => {
     s.goods[1]!.selected = true;
     const page = mountView(s, buildView, { reducer: reduce });
     drag(0, -90);
-    expect(s.goods[0]!.selected).toBe(true);
+    expect(page.state().goods[0]!.selected).toBe(true);
     fireEvent.click(
       screen.getAllByTestId('swipe-row')[0]!.querySelectorAll('[data-testid="swipe-menu"]')[1]!,
     );
     const last = page.sent.at(-1)!;
     expect(last.type).toBe(PickGoodsAction.onShowLackReasonDialog);
-    expect(last.payload).toEqual([s.goods[0]]);
-    expect(s.goods[0]!.selected).toBe(true);
+    expect(last.payload).toEqual([page.state().goods[0]]);
+    expect(page.state().goods.map((g) => g.selected)).toEqual([true, true]);
   });
 
   it('closing a menu by a tap unticks the row', () => {
-    const s = pageState();
-    mountView(s, buildView, { reducer: reduce });
+    const page = mountView(pageState(), buildView, { reducer: reduce });
     drag(1, -90);
-    expect(s.goods[1]!.selected).toBe(true);
+    expect(page.state().goods[1]!.selected).toBe(true);
     fireEvent.click(screen.getAllByTestId('swipe-row')[1]!);
-    expect(s.goods[1]!.selected).toBe(false);
+    expect(page.state().goods[1]!.selected).toBe(false);
   });
 
   it('the supplier entry asks for the alternatives of the ticked rows and keeps the row ticked', () => {
@@ -178,7 +177,26 @@ describe('the swipe menus of a row', () => {
       PickGoodsAction.selectGoods,
       PickGoodsAction.onGetAllPossibleList,
     ]);
-    expect(s.goods[0]!.selected).toBe(true);
+    expect(page.state().goods[0]!.selected).toBe(true);
+  });
+
+  it('the supplier entry of a row opened while another row is still reported ticks the swiped row first', () => {
+    const page = mountView(pageState(), buildView, { reducer: reduce });
+    const menu = (index: number, entry: number) =>
+      fireEvent.click(
+        screen.getAllByTestId('swipe-row')[index]!.querySelectorAll('[data-testid="swipe-menu"]')[entry]!,
+      );
+    drag(0, -90);
+    menu(0, 1);
+    // Row 0 stays reported, so opening row 1 reports nothing and does not tick it.
+    drag(1, -90);
+    expect(page.state().goods.map((g) => g.selected)).toEqual([true, false]);
+    menu(1, 0);
+    expect(page.sent.slice(-2).map((a) => a.type)).toEqual([
+      PickGoodsAction.selectGoods,
+      PickGoodsAction.onGetAllPossibleList,
+    ]);
+    expect(page.state().selectedGoods.map((g) => g.goods_no)).toEqual(['A1', 'A2']);
   });
 
   it('a rightward drag opens the picture only while pictures are hidden', () => {
@@ -401,10 +419,11 @@ describe('the stall switch', () => {
       target: { value: '小' },
     });
     fireEvent.click(screen.getAllByTestId('tree-item')[0]!);
-    const [change, init] = page.sent.slice(-2);
-    expect(change?.type).toBe(PickGoodsAction.changeOptStall);
-    expect(change?.payload).toBe(s.stallTypes[0]!.provider_detail![2]);
+    const [hide, init] = page.sent.slice(-2);
+    expect(hide?.type).toBe(PickGoodsAction.showChangeOptStallDialog);
     expect(init?.type).toBe(PickGoodsAction.onInit);
-    expect(page.state().showStallSwitch).toBe(false);
+    expect(init?.payload).toBe(s.stallTypes[0]!.provider_detail![2]);
+    // The stall switches only once its load has succeeded.
+    expect([page.state().showStallSwitch, page.state().stall]).toEqual([false, s.stall]);
   });
 });

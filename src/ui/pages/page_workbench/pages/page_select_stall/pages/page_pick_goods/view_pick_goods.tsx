@@ -10,10 +10,12 @@ import { BaseDialog, DialogLocation } from '#src/ui_lib/ui_widget/dialog.tsx';
 import { TreeSelectWidget } from '#src/ui_lib/ui_widget/select_widget.tsx';
 import { HintTextField } from '#src/ui_lib/ui_widget/text_field.tsx';
 import { DistanceUtil } from '#src/utils/distance_util.ts';
+import { unknownFigure } from '#src/utils/money.ts';
 import { AppBarButton, BackArrowIcon } from '#src/ui/common_pages/simple_app_bar.tsx';
 import { PickGoodsActionCreator as A } from './action_page_pick_goods.ts';
 import { Discount } from './bean/discount.ts';
-import { dueText, labelPasses, splitAtPoint, stallLabel } from './pick_goods_texts.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { dueText, labelPasses, splitAtPoint, stallLabel, unreadableTicked } from './pick_goods_texts.ts';
 import type { PickGoodsState } from './state_pick_goods.ts';
 import { buildGoodsList } from './view_goods_list.tsx';
 
@@ -130,8 +132,10 @@ export function _buildStallMessage(state: PickGoodsState): Widget {
 
 /** The summary line: the two counts and the link that opens the supplier popup. */
 export function _buildHeadSummaryView(state: PickGoodsState, viewService: ViewService): Widget {
-  const figure = (value: number) => (
-    <span style={{ fontSize: 16, fontWeight: 700, color: text333 }}>{String(value)}</span>
+  const figure = (value: number | null) => (
+    <span style={{ fontSize: 16, fontWeight: 700, color: text333 }}>
+      {value === null ? unknownFigure : String(value)}
+    </span>
   );
   return (
     <div
@@ -265,6 +269,12 @@ export function _buildBottomView(
   const bold = (text: string) => <span style={{ fontWeight: 700, color: text333 }}>{text}</span>;
   const navigator = viewService.buildContext.navigator;
   const openDiscount = () => {
+    // A discount is checked against the goods amount, which a number that does not read leaves unknown.
+    const refusal = unreadableTicked(state.goods);
+    if (refusal !== null) {
+      toast(refusal);
+      return;
+    }
     const args = { max_price: state.selectedTotalPrice, goods_num: state.selectedTotalNum };
     void navigator.push('/page_set_discount', args).then((value) => {
       if (value instanceof Discount) dispatch(A.setDiscount(value));
@@ -285,8 +295,10 @@ export function _buildBottomView(
       { cancelButton: true },
     );
   };
-  const actual = splitAtPoint(state.actualPrice);
-  const hasSelection = state.selectedGoods.length > 0;
+  const actualPrice = state.actualPrice;
+  const actual = actualPrice === null ? null : splitAtPoint(actualPrice);
+  const hasSelection = state.selectedCount > 0;
+  const pieces = state.selectedTotalNum;
   return (
     <div
       data-testid="bottom-bar"
@@ -324,7 +336,7 @@ export function _buildBottomView(
         }}
       >
         <div data-testid="bottom-total" className="lumora-ellipsis" style={{ maxWidth: '100%' }}>
-          总计 {bold(String(state.selectedTotalNum))}
+          总计 {bold(pieces === null ? unknownFigure : String(pieces))}
           {bold('件')}
           {plain && (
             <>
@@ -360,13 +372,20 @@ export function _buildBottomView(
           <div data-testid="actual-price" style={{ color: text333, lineHeight: '22px' }}>
             {'实际支付 '}
             <span style={{ color: orange, fontWeight: 700 }}>
-              ￥<span style={{ fontSize: 18 }}>{actual.whole}</span>.
-              <span style={{ fontSize: 13 }}>{actual.fraction}</span>
+              ￥
+              {actual === null ? (
+                <span style={{ fontSize: 18 }}>{unknownFigure}</span>
+              ) : (
+                <>
+                  <span style={{ fontSize: 18 }}>{actual.whole}</span>.
+                  <span style={{ fontSize: 13 }}>{actual.fraction}</span>
+                </>
+              )}
             </span>
           </div>
         )}
       </div>
-      {!state.isBatchOpt && barButton('拿货', green, state.selectedTotalNum !== 0, pick)}
+      {!state.isBatchOpt && barButton('拿货', green, pieces !== 0, pick)}
       {state.isBatchOpt &&
         barButton('更改供应商', green, hasSelection, () => dispatch(A.onGetAllPossibleList()))}
       {state.isBatchOpt &&
@@ -420,8 +439,9 @@ function _buildStallSwitch(state: PickGoodsState, dispatch: Dispatch): Widget {
           onSelect={(group, item) => {
             const stall = groups[group]?.provider_detail?.[item];
             if (!stall) return;
-            dispatch(A.changeOptStall(stall));
-            dispatch(A.onInit());
+            // The page switches to the stall once its load has succeeded (see the load).
+            dispatch(A.showChangeOptStallDialog());
+            dispatch(A.onInit(stall));
           }}
         />
       </div>
@@ -433,7 +453,7 @@ function _buildStallSwitch(state: PickGoodsState, dispatch: Dispatch): Widget {
 export function buildView(state: PickGoodsState, dispatch: Dispatch, viewService: ViewService): Widget {
   return (
     <QxScaffold
-      loading={state.isLoading}
+      loading={state.isLoading || state.committing}
       backgroundColor={pageGrey}
       appBar={_buildAppBar(state, dispatch, viewService)}
       body={

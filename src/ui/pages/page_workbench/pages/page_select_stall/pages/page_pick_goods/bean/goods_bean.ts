@@ -1,10 +1,47 @@
 import Big from 'big.js';
 import { Goods, goodsFields } from '#src/model/bean/goods_bean.ts';
-import { readFields } from '#src/model/bean/json_fields.ts';
-import { fixed2, toBigOr } from '#src/utils/money.ts';
+import { readDecimal } from '#src/utils/decimal.ts';
+import { fixed2, readAmount, round2 } from '#src/utils/money.ts';
 
-/** A goods row as picked: the stall's goods line plus pick price, pick quantity and two flags. */
-export class PickGoods extends Goods {
+/** A price text as the page counts it: a decimal of at least zero, taken once to two decimals. */
+export function readPickPrice(text: string | null | undefined): Big | null {
+  const value = readAmount(text);
+  return value === null ? null : round2(value);
+}
+
+/** What a commit reads of a picked row: its wire texts and its numbers (null: the text does not read). */
+export interface PickedRow {
+  readonly spec_id: string | null;
+  readonly goods_no: string | null;
+  readonly pickNum: string | null;
+  readonly changePrice: boolean;
+  readonly unique_codes: readonly string[];
+  readonly pickPriceValue: Big | null;
+  readonly pickNumValue: Big | null;
+}
+
+/** A text with the number it reads as, so that each text is read only once. */
+interface Reading {
+  readonly text: string | null;
+  readonly value: Big | null;
+}
+
+function reading(kept: Reading | undefined, text: string | null, read: (t: string | null) => Big | null) {
+  return kept !== undefined && kept.text === text ? kept : { text, value: read(text) };
+}
+
+/** The fields a change of a row may set; everything else stays as the server sent it. */
+export type PickGoodsChange = Partial<
+  Pick<PickGoods, 'pickPrice' | 'pickNum' | 'changePrice' | 'selected' | 'lack_flag_id' | 'lack_name'>
+>;
+
+let lastKey = 0;
+
+/**
+ * A goods row as picked: the stall's goods line plus pick price, pick quantity and two flags. Rows are
+ * values: a change makes a new row (`with`) that keeps the row's `key`.
+ */
+export class PickGoods extends Goods implements PickedRow {
   /** Price per piece at which the row is picked. */
   pickPrice: string | null = null;
   /** Number of pieces picked, 0 to the row's "num". */
@@ -13,12 +50,21 @@ export class PickGoods extends Goods {
   changePrice = false;
   /** The row is ticked for picking. */
   selected = false;
+  /** The same for a row and every changed copy of it, so a copy takes the row's place. */
+  readonly key: number = ++lastKey;
+  private priceReading: Reading | undefined;
+  private signedPriceReading: Reading | undefined;
+  private pickNumReading: Reading | undefined;
+  private numReading: Reading | undefined;
 
-  /** A separate row with the same texts as `goods` (read back from its JSON form). */
+  /** A separate row with the same texts as `goods` and its own list of unique codes. */
   constructor(goods?: Goods) {
     super();
     if (goods) {
-      readFields(this, goods.toJson(), goodsFields);
+      const from = goods as unknown as Record<string, unknown>;
+      const to = this as unknown as Record<string, unknown>;
+      for (const field of goodsFields) to[field.prop] = from[field.prop];
+      this.unique_codes = [...goods.unique_codes];
       this.pickPrice = this.price;
       this.pickNum = this.num;
     }
@@ -29,16 +75,53 @@ export class PickGoods extends Goods {
     return list.map((g) => new PickGoods(g));
   }
 
+  /** A copy of this row with `change` applied; it keeps the key. */
+  with(change: PickGoodsChange): PickGoods {
+    return Object.assign(Object.create(PickGoods.prototype) as PickGoods, this, change);
+  }
+
+  /** The pick price in two decimals, or null when it is not a decimal of at least zero. */
+  get pickPriceValue(): Big | null {
+    this.priceReading = reading(this.priceReading, this.pickPrice, readPickPrice);
+    return this.priceReading.value;
+  }
+
+  /** The pick quantity, or null when it is not a decimal of at least zero. */
+  get pickNumValue(): Big | null {
+    this.pickNumReading = reading(this.pickNumReading, this.pickNum, readAmount);
+    return this.pickNumReading.value;
+  }
+
+  /** The server's quantity, or null when it is not a decimal of at least zero. */
+  get numValue(): Big | null {
+    this.numReading = reading(this.numReading, this.num, readAmount);
+    return this.numReading.value;
+  }
+
+  /** Which of the row's numbers does not read ("price" before "num"), or null when all do. */
+  get unreadable(): 'price' | 'num' | null {
+    if (this.pickPriceValue === null) return 'price';
+    if (this.pickNumValue === null || this.numValue === null) return 'num';
+    return null;
+  }
+
+  private get signedPrice(): Big {
+    this.signedPriceReading = reading(this.signedPriceReading, this.pickPrice, (t) => {
+      const value = readDecimal(t);
+      return value === null ? null : round2(value);
+    });
+    return this.signedPriceReading.value ?? new Big(0);
+  }
+
   /** The pick price cut toward zero, as integer text (12.50 gives "12"). */
   getPriceInteger(): string {
-    const whole = toBigOr(this.pickPrice).round(0, Big.roundDown);
+    const whole = this.signedPrice.round(0, Big.roundDown);
     return whole.eq(0) ? '0' : whole.toFixed(0);
   }
 
   /** The pick price modulo 1 (never negative) with two decimals (12.5 gives "0.50", -0.25 "0.75"). */
   getPriceDecimal(): string {
-    const price = toBigOr(this.pickPrice);
-    let rest = price.mod(1);
+    let rest = this.signedPrice.mod(1);
     if (rest.lt(0)) rest = rest.plus(1);
     return fixed2(rest);
   }

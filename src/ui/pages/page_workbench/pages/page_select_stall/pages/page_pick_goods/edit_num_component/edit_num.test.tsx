@@ -63,15 +63,15 @@ describe('confirming a quantity', () => {
   ])('%j is stored as %s', (typed, stored) => {
     const { r, state } = open('5', '1');
     state.numController.text = typed;
-    expect(reduce(state, A.submit())).not.toBe(state);
-    expect(r.pickNum).toBe(stored);
+    const next = reduce(state, A.submit());
+    expect(next).not.toBe(state);
+    expect([next.goods.pickNum, next.goods.key, r.pickNum]).toEqual([stored, r.key, '1']);
   });
 
   it('leaves the row selection alone', () => {
     const { r, state } = open();
     r.selected = true;
-    reduce(state, A.submit());
-    expect(r.selected).toBe(true);
+    expect(reduce(state, A.submit()).goods.selected).toBe(true);
   });
 });
 
@@ -90,9 +90,9 @@ describe('the change-quantity panel', () => {
     fireEvent.change(field(), { target: { value: '9' } });
     expect(field().value).toBe('5');
     expect(page.sent.at(-1)?.type).toBe(EditNumAction.onTextChange);
-    expect(r.pickNum).toBe('3');
+    expect(page.state().goods.pickNum).toBe('3');
     fireEvent.click(screen.getByText('确认修改'));
-    expect(r.pickNum).toBe('5');
+    expect([page.state().goods.pickNum, r.pickNum]).toEqual(['5', '3']);
     expect(page.navigator.pop).toHaveBeenCalledTimes(1);
   });
 

@@ -21,11 +21,14 @@ export function _changeNum(state: EditNumState, action: Action): EditNumState {
   return next;
 }
 
-/** Writes the quantity into the row: blank as "0", digits as typed, other numbers cut to whole pieces. */
+/**
+ * The row with the quantity: blank as "0", digits as typed, other numbers cut to whole pieces; the page
+ * puts it in the old row's place.
+ */
 export function _submit(state: EditNumState, _action: Action): EditNumState {
   const text = state.numController.text;
   const next = state.clone();
-  next.goods.pickNum = storedQuantity(text);
+  next.goods = state.goods.with({ pickNum: storedQuantity(text) });
   return next;
 }
 

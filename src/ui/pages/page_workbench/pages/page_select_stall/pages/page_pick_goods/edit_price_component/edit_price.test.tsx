@@ -45,16 +45,15 @@ describe('confirming a price', () => {
     if (typed !== null) state.priceController.text = typed;
     const next = reduce(state, A.submit());
     expect(next).not.toBe(state);
-    expect(r.pickPrice).toBe(stored);
+    expect([next.goods.pickPrice, next.goods.key, r.pickPrice]).toEqual([stored, r.key, '12.5']);
   });
 
   it('takes the box value into the row only on confirmation', () => {
     const { r, state } = open();
     const toggled = reduce(state, A.refreshPrice());
     expect(toggled.updatePrice).toBe(true);
-    expect(r.changePrice).toBe(false);
-    reduce(toggled, A.submit());
-    expect(r.changePrice).toBe(true);
+    expect(toggled.goods).toBe(r);
+    expect(reduce(toggled, A.submit()).goods.changePrice).toBe(true);
   });
 });
 
@@ -76,7 +75,7 @@ describe('the change-price panel', () => {
     fireEvent.change(screen.getByTestId('number-only-text-field'), { target: { value: '8.8' } });
     fireEvent.click(screen.getByText('确认修改'));
     expect(page.sent.map((a) => a.type)).toEqual([EditPriceAction.submit]);
-    expect(r.pickPrice).toBe('8.8');
+    expect([page.state().goods.pickPrice, r.pickPrice]).toEqual(['8.8', '12.5']);
     expect(page.navigator.pop).toHaveBeenCalledTimes(1);
   });
 

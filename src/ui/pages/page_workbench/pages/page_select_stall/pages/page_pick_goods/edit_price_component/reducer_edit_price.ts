@@ -3,12 +3,17 @@ import { TextUtils } from '#src/utils/text_utils.ts';
 import { EditPriceAction } from './action_edit_price.ts';
 import type { EditPriceState } from './state_exit_price.ts';
 
-/** Writes the typed price (blank as "0", otherwise exactly as typed) and the box's value into the row. */
+/**
+ * The row with the typed price (blank as "0", otherwise exactly as typed) and the box's value; the
+ * page puts it in the old row's place.
+ */
 export function _submit(state: EditPriceState, _action: Action): EditPriceState {
   const text = state.priceController.text;
   const next = state.clone();
-  next.goods.pickPrice = TextUtils.empty(text) ? '0' : text;
-  next.goods.changePrice = state.updatePrice;
+  next.goods = state.goods.with({
+    pickPrice: TextUtils.empty(text) ? '0' : text,
+    changePrice: state.updatePrice,
+  });
   return next;
 }
 

@@ -1,6 +1,6 @@
 import type { Cloneable } from '#src/tidewell/index.ts';
 import { TextEditingController } from '#src/ui_lib/ui_widget/text_controller.ts';
-import { fixed2, toBig, toBigOr } from '#src/utils/money.ts';
+import { fixed2, toBig } from '#src/utils/money.ts';
 import type { PickGoods } from '../bean/goods_bean.ts';
 
 /** State of the change-price dialog: the typed price, the row (shared) and the box's value. */
@@ -15,13 +15,15 @@ export class EditPriceState implements Cloneable<EditPriceState> {
   ) {}
 
   /**
-   * A fresh state for `row`: its pick price in two decimals, the box ticked when the server price reads
-   * as 0, else the row's own flag.
+   * A fresh state for `row`: its pick price in two decimals (an unreadable one as received), the box
+   * ticked when the server price reads as 0, else the row's own flag.
    */
   static forRow(row: PickGoods): EditPriceState {
     const serverPrice = toBig(row.price);
     const update = serverPrice?.eq(0) ? true : row.changePrice;
-    return new EditPriceState(new TextEditingController(fixed2(toBigOr(row.pickPrice))), row, update);
+    const price = row.pickPriceValue;
+    const text = price === null ? (row.pickPrice ?? '') : fixed2(price);
+    return new EditPriceState(new TextEditingController(text), row, update);
   }
 
   clone(): EditPriceState {

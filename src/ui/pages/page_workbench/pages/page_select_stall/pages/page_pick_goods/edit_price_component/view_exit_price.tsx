@@ -1,10 +1,11 @@
 import type { Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
-import { green, line, pageGrey, text333, text666 } from '#src/ui_lib/colors.ts';
+import { green, line, orange, pageGrey, text333, text666 } from '#src/ui_lib/colors.ts';
 import { percentWidth } from '#src/ui_lib/frame_size.ts';
 import { Style1CheckBox } from '#src/ui_lib/ui_widget/checkbox.tsx';
 import { PriceText } from '#src/ui_lib/ui_widget/text.tsx';
 import { NumberOnlyTextField } from '#src/ui_lib/ui_widget/text_field.tsx';
-import { fixed2, toBigOr } from '#src/utils/money.ts';
+import { fixed2 } from '#src/utils/money.ts';
+import { readPickPrice } from '../bean/goods_bean.ts';
 import { EditPriceActionCreator } from './action_edit_price.ts';
 import type { EditPriceState } from './state_exit_price.ts';
 
@@ -21,6 +22,7 @@ const button = {
 /** The change-price panel: title, price field, the server price, the follow-price box and two buttons. */
 export function buildView(state: EditPriceState, dispatch: Dispatch, viewService: ViewService): Widget {
   const close = () => viewService.buildContext.navigator.pop();
+  const serverPrice = readPickPrice(state.goods.price);
   return (
     <div data-testid="edit-price-dialog" style={{ width: percentWidth(80), background: '#ffffff' }}>
       <div
@@ -41,7 +43,11 @@ export function buildView(state: EditPriceState, dispatch: Dispatch, viewService
         style={{ marginTop: 14, textAlign: 'center', fontSize: 14, color: text666 }}
       >
         货品原金额：
-        <PriceText price={fixed2(toBigOr(state.goods.price))} />
+        {serverPrice === null ? (
+          <span style={{ color: orange, fontWeight: 700 }}>{`￥${state.goods.price ?? ''}`}</span>
+        ) : (
+          <PriceText price={fixed2(serverPrice)} />
+        )}
       </div>
       <div
         data-testid="edit-price-follow"

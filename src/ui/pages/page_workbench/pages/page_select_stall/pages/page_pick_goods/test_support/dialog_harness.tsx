@@ -32,6 +32,7 @@ export function fakeNavigator() {
       overlays.push(builder);
       return { result: new Promise(() => {}), close: vi.fn(), remove: vi.fn(), isShown: () => true };
     }),
+    addPopGuard: vi.fn((_guard: () => boolean) => () => {}),
   };
 }
 

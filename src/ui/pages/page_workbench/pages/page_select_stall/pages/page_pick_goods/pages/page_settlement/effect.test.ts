@@ -44,8 +44,9 @@ vi.mock('#src/utils/bluetooth_print_utils.ts', () => ({
   },
 }));
 const questions: { onCancel: () => void; onConfirm: () => void }[] = [];
-vi.mock('./reprint_question.tsx', () => ({
-  showReprintQuestion: (_c: unknown, answers: (typeof questions)[number]) => questions.push(answers),
+vi.mock('../../pick_dialogs.tsx', () => ({
+  showReprintQuestion: (_c: unknown, onConfirm: () => void, onCancel: () => void) =>
+    questions.push({ onCancel, onConfirm }),
 }));
 
 const effect = buildEffect()!;
@@ -136,6 +137,21 @@ describe('the settlement submission', () => {
     expect(f.navigator.push).not.toHaveBeenCalled();
     expect(f.ctx.state.isLoading).toBe(false);
   });
+
+  it.each([
+    ['a row price', [Object.assign(row('abc', '1'), { goods_no: 'A1' })], [], '货品编码 A1 的采购价无法识别'],
+    ['a chosen bill', [row('1', '1')], [bill('Y1', 'NaN')], '账单 Y1 的金额无法识别'],
+  ])(
+    '%s that does not read: "结算并打印" names it and prints and sends nothing',
+    async (_w, rows, prepaid, shown) => {
+      const f = page(settlement(rows));
+      f.ctx.state.selectedPrepaid = prepaid;
+      f.ctx.dispatch(A.submit(true));
+      await settle();
+      expect([toasts, jobs.length, client.provider_status_update.mock.calls.length]).toEqual([[shown], 0, 0]);
+      expect(f.ctx.state.committing).toBe(false);
+    },
+  );
 
   it('settles once when "结算" is tapped again while the first call runs', async () => {
     const f = page(settlement([row('1', '1')]));

@@ -1,16 +1,24 @@
 import { type Action, combineEffects, type Context, type Effect, Lifecycle } from '#src/tidewell/index.ts';
-import { type Bill, BillResponse } from '#src/model/bean/response/bill_response.ts';
+import type { Bill } from '#src/model/bean/response/bill_response.ts';
 import { int, textFormOf } from '#src/model/bean/json_fields.ts';
-import { Response } from '#src/model/bean/response/response.ts';
 import type { JsonObject } from '#src/model/net/json_reader.ts';
-import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
-import { loading, onError, RestClient, request, toastRefusal } from '#src/model/net/net_engine.ts';
+import { loading, RestClient } from '#src/model/net/net_engine.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { readDecimal } from '#src/utils/decimal.ts';
-import { fixed2, plainNumber, sub } from '#src/utils/money.ts';
-import { askPrinter, openPickRecord, printThenCommit, takeIdOf } from '../../pick_commit.ts';
-import { type GoodsListEntry, pickedCodes } from '../../pick_goods_json.ts';
+import { plainNumber } from '#src/utils/money.ts';
+import {
+  askPrinter,
+  type CommitForm,
+  openPickRecord,
+  printThenCommit,
+  queryBills,
+  runCommit,
+  sendCommit,
+  takeIdOf,
+} from '../../pick_commit.ts';
+import { showReprintQuestion } from '../../pick_dialogs.tsx';
+import { compactJson, type GoodsListEntry, goodsListEntry, pickedCodes } from '../../pick_goods_json.ts';
 import { SettlementAction, SettlementActionCreator } from './action.ts';
-import { showReprintQuestion } from './reprint_question.tsx';
 import type { SettlementState } from './state.ts';
 
 /** The settlement page's effect: start, bill selection, settlement and the printer check. */
@@ -24,7 +32,8 @@ export function buildEffect(): Effect<SettlementState> | null {
 }
 
 function _init(_action: Action, ctx: Context<SettlementState>): void {
-  ctx.state.payController.text = ctx.state.needPay;
+  // An amount that cannot be known leaves the field empty rather than showing an invented one.
+  ctx.state.payController.text = ctx.state.needPay ?? '';
   RestClient.init(ctx);
   _checkPrinter(_action, ctx);
 }
@@ -37,41 +46,23 @@ function _checkPrinter(_action: Action, ctx: Context<SettlementState>): void {
 /** Loads the fresh bills of one kind, offers them on the selection page and takes the choice back. */
 function _onGoSelectBill(action: Action, ctx: Context<SettlementState>): void {
   const payable = action.payload === true;
-  ctx.dispatch(loading(true));
-  request()
-    .provider_bills_query(UserInfoCache.getSid(), ctx.state.stall.id ?? '', payable ? '1' : '2')
-    .then((res) => {
-      ctx.dispatch(loading(false));
-      const answer = BillResponse.fromJson(res.data);
-      if (answer.code !== 0) {
-        toastRefusal(answer.message);
-        return;
-      }
-      // A list the server left out is offered as no bills.
-      const bills = (payable ? answer.result?.payable_list : answer.result?.advance_list) ?? [];
-      ctx.dispatch(SettlementActionCreator.updateBill(payable, bills));
-      void ctx.buildContext.navigator
-        .push<Bill[]>('/page_select_bill', { type: payable, bill: bills })
-        .then((chosen) => {
-          if (!Array.isArray(chosen)) return;
-          ctx.dispatch(SettlementActionCreator.updateSelectBill(payable, chosen));
-          ctx.dispatch(SettlementActionCreator.onRefresh());
-        });
-    })
-    .catch(onError);
+  queryBills(ctx, ctx.state.stall.id ?? '', payable ? '1' : '2', (answer) => {
+    // A list the server left out is offered as no bills.
+    const bills = (payable ? answer.result?.payable_list : answer.result?.advance_list) ?? [];
+    ctx.dispatch(SettlementActionCreator.updateBill(payable, bills));
+    void ctx.buildContext.navigator
+      .push<Bill[]>('/page_select_bill', { type: payable, bill: bills })
+      .then((chosen) => {
+        if (!Array.isArray(chosen)) return;
+        ctx.dispatch(SettlementActionCreator.updateSelectBill(payable, chosen));
+        ctx.dispatch(SettlementActionCreator.onRefresh());
+      });
+  });
 }
 
-/** Every row given to the page, the per-piece discount taken off each "price". */
+/** Every row given to the page, the per-piece discount taken off each "price"; every number must read. */
 export function goodsList(state: SettlementState): GoodsListEntry[] {
-  const unit = state.discount.unitDiscount;
-  return state.goodsList.map((row) => ({
-    spec_id: row.spec_id,
-    num: row.pickNum,
-    org_price: fixed2(row.pickPrice ?? ''),
-    price: fixed2(sub(row.pickPrice ?? '', unit)),
-    price_change: row.changePrice ? 'true' : 'false',
-    unique_codes: pickedCodes(row),
-  }));
+  return state.lines.map((line) => goodsListEntry(line, state.discount));
 }
 
 /** The bills as sent: one object per bill in selection order, its texts as received. */
@@ -86,29 +77,23 @@ export function billsJson(bills: readonly Bill[]): string {
   );
 }
 
-/** The form values of "provider_status_update" after "sid", "goods_list" and "user_name". */
-export interface SettlementForm {
-  purchaseId: string;
-  discount: string;
-  type: string;
-  payment: string;
-  paid: string;
-  goodsAmount: string;
-  advanceList: string;
-  payableList: string;
-}
-
-/** The settlement's values, read from the state at this moment. */
-export function settlementForm(state: SettlementState, print: boolean): SettlementForm {
+/** The settlement's form, read from the state at this moment; every figure must be known. */
+export function settlementForm(state: SettlementState, goods: string, print: boolean): CommitForm {
+  const { needPay, discountedPrice } = state.figures;
+  if (needPay === null || discountedPrice === null)
+    throw new TypeError(state.unreadable ?? 'The settlement amounts do not read');
   return {
+    goodsList: goods,
     purchaseId: state.stall.id ?? '',
     discount: plainNumber(state.discount.totalDiscount),
     type: print ? '1' : '0',
-    payment: state.needPay,
+    payment: needPay,
     paid: state.payController.text,
-    goodsAmount: plainNumber(state.discountedPrice),
-    advanceList: billsJson(state.selectedPrepaid),
-    payableList: billsJson(state.selectedPayable),
+    goodsAmount: plainNumber(discountedPrice),
+    bills: {
+      advanceList: billsJson(state.selectedPrepaid),
+      payableList: billsJson(state.selectedPayable),
+    },
   };
 }
 
@@ -133,60 +118,50 @@ export function readSettlementResult(data: unknown): SettlementResult {
   return { type, price: price.toNumber(), takeId: takeIdOf(data) };
 }
 
-/** Settles, after printing one label per piece when `print` is set. */
+/**
+ * Settles, after printing one label per piece when `print` is set. One settlement runs at a time, with
+ * the page covered and the back key refused until its job and commit have ended; a row or bill whose
+ * number does not read stops it before anything is printed or sent.
+ */
 export function _submit(action: Action, ctx: Context<SettlementState>): void {
-  // A second tap that arrives before the loading layer covers the page must not settle twice.
-  if (ctx.state.isLoading) return;
+  if (ctx.state.committing) return;
+  const unreadable = ctx.state.unreadable;
+  if (unreadable !== null) {
+    toast(unreadable);
+    return;
+  }
   const print = action.payload === true;
-  const list = goodsList(ctx.state);
+  const list = compactJson(goodsList(ctx.state));
 
-  const updateState = (printAborted: boolean) => {
-    const state = ctx.state;
-    const form = settlementForm(state, print);
-    ctx.dispatch(loading(true));
-    request()
-      .provider_status_update(
-        UserInfoCache.getSid(),
-        JSON.stringify(list),
-        UserInfoCache.getUserName(),
-        form.purchaseId,
-        form.discount,
-        form.type,
-        form.payment,
-        form.paid,
-        form.goodsAmount,
-        { advanceList: form.advanceList, payableList: form.payableList },
-      )
-      .then((res) => {
-        ctx.dispatch(loading(false));
-        const answer = Response.fromJson(res.data);
-        if (answer.code !== 0) {
-          toastRefusal(answer.message);
-          return;
-        }
-        // Read before anything opens, so a malformed answer reaches the shared handler.
-        const result = readSettlementResult(res.data);
-        const navigator = ctx.buildContext.navigator;
-        const openFinish = () =>
-          navigator.push('/page_settlement_finish', {
-            type: result.type,
-            price: result.price,
-            is_print: print,
-          });
-        if (!printAborted) {
-          void openFinish();
-          return;
-        }
-        showReprintQuestion(ctx.buildContext, {
-          onCancel: () => void openFinish(),
-          onConfirm: () => {
-            void openFinish();
-            openPickRecord(ctx.buildContext, result.takeId, form.purchaseId);
-          },
+  const updateState = (printAborted: boolean): Promise<void> => {
+    const form = settlementForm(ctx.state, list, print);
+    return sendCommit(ctx, form, (data) => {
+      ctx.dispatch(loading(false));
+      // Read before anything opens, so a malformed answer reaches the shared handler.
+      const result = readSettlementResult(data);
+      const navigator = ctx.buildContext.navigator;
+      const openFinish = () =>
+        void navigator.push('/page_settlement_finish', {
+          type: result.type,
+          price: result.price,
+          is_print: print,
         });
-      })
-      .catch(onError);
+      if (!printAborted) {
+        openFinish();
+        return;
+      }
+      showReprintQuestion(
+        ctx.buildContext,
+        () => {
+          openFinish();
+          openPickRecord(ctx.buildContext, result.takeId, form.purchaseId);
+        },
+        openFinish,
+      );
+    });
   };
 
-  printThenCommit(ctx.buildContext, print, () => ctx.state.goodsList.flatMap(pickedCodes), updateState);
+  runCommit(ctx, () =>
+    printThenCommit(ctx.buildContext, print, () => ctx.state.lines.flatMap(pickedCodes), updateState),
+  );
 }

@@ -1,6 +1,7 @@
 import { type Action, asReducer, type Reducer } from '#src/tidewell/index.ts';
 import { NetEngineAction } from '#src/model/net/net_engine.ts';
 import type { Discount } from '../../bean/discount.ts';
+import { CommitAction } from '../../pick_commit.ts';
 import { type BillsOfKind, SettlementAction } from './action.ts';
 import type { SettlementState } from './state.ts';
 
@@ -12,6 +13,7 @@ export function buildReducer(): Reducer<SettlementState> | null {
     [SettlementAction.updateSelectBill]: _updateSelectBill,
     [SettlementAction.updateDiscount]: _updateDiscount,
     [SettlementAction.printerCallback]: _printerCallback,
+    [CommitAction.running]: _committing,
   });
 }
 
@@ -35,7 +37,7 @@ function _updateSelectBill(state: SettlementState, action: Action): SettlementSt
   const s = state.clone();
   if (payable) s.selectedPayable = bills;
   else s.selectedPrepaid = bills;
-  s.payController.text = s.needPay;
+  s.payController.text = s.needPay ?? '';
   return s;
 }
 
@@ -43,7 +45,13 @@ function _updateSelectBill(state: SettlementState, action: Action): SettlementSt
 function _updateDiscount(state: SettlementState, action: Action): SettlementState {
   const s = state.clone();
   s.discount = action.payload as Discount;
-  s.payController.text = s.needPay;
+  s.payController.text = s.needPay ?? '';
+  return s;
+}
+
+function _committing(state: SettlementState, action: Action): SettlementState {
+  const s = state.clone();
+  s.committing = action.payload === true;
   return s;
 }
 

@@ -46,12 +46,23 @@ describe('the settlement amounts', () => {
     },
   );
 
-  it('fails on a price that is not a number (the page shows its error page)', () => {
-    expect(() => settlement([row('abc', '1')]).totalPrice).toThrow();
-    const s = settlement([row('1', '1')]);
-    s.selectedPrepaid = [bill('Y', null)];
-    expect(() => s.prepaidPrice).toThrow();
-  });
+  it.each([
+    // price, quantity, prepaid bill -> the figures that cannot be known, and the refusal
+    ['abc', '1', [], ['totalPrice', 'totalNum', 'discountPrice', 'needPay'], '货品编码 A1 的采购价无法识别'],
+    ['1', '1e309', [], ['totalPrice', 'totalNum', 'needPay'], '货品编码 A1 的采购量无法识别'],
+    ['-5', '1', [], ['totalPrice', 'needPay'], '货品编码 A1 的采购价无法识别'],
+    ['1', '1', [null], ['prepaidPrice', 'needPay'], '账单 Y0 的金额无法识别'],
+  ] as const)(
+    'price %j, quantity %j, prepaid %j: no figure is made up; the refusal names it',
+    (price, num, pre, unknown, refusal) => {
+      const r = row(price, num);
+      r.goods_no = 'A1';
+      const s = settlement([r]);
+      s.selectedPrepaid = pre.map((p, i) => bill(`Y${i}`, p));
+      for (const name of unknown) expect(s[name]).toBeNull();
+      expect(s.unreadable).toBe(refusal);
+    },
+  );
 });
 
 describe('the settlement reducers', () => {

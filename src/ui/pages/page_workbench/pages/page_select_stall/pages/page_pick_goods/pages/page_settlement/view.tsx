@@ -5,10 +5,11 @@ import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
 import { BaseDialog, type OverlayEntryHandle, showCustomerDialog } from '#src/ui_lib/ui_widget/dialog.tsx';
 import { emptyImage, loadableUrl, SimpleNetImage } from '#src/ui_lib/ui_widget/image.tsx';
 import { NumberOnlyTextField } from '#src/ui_lib/ui_widget/text_field.tsx';
-import { fixed2 } from '#src/utils/money.ts';
+import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { fixed2, unknownFigure } from '#src/utils/money.ts';
 import { AppBarButton, BackButton, SimpleAppBar } from '#src/ui/common_pages/simple_app_bar.tsx';
 import { Discount } from '../../bean/discount.ts';
-import type { PickGoods } from '../../bean/goods_bean.ts';
+import type { PickedRow, PickGoods } from '../../bean/goods_bean.ts';
 import { SettlementActionCreator } from './action.ts';
 import type { SettlementState } from './state.ts';
 import { SwipeRow } from './swipe_row.tsx';
@@ -50,7 +51,16 @@ const twoLines = {
   overflow: 'hidden',
 } as const;
 
-function goodsRow(row: PickGoods, index: number, state: SettlementState, context: BuildContext): Widget {
+/** A figure, or the sign of one that a number which does not read leaves unknown. */
+const shown = (figure: string | null) => figure ?? unknownFigure;
+
+function goodsRow(
+  row: PickGoods,
+  line: PickedRow,
+  index: number,
+  state: SettlementState,
+  context: BuildContext,
+): Widget {
   return (
     <SwipeRow
       key={index}
@@ -66,7 +76,7 @@ function goodsRow(row: PickGoods, index: number, state: SettlementState, context
         </div>
         <div style={{ textAlign: 'right', fontSize: 14 }}>
           <div data-testid="settlement-row-price" style={{ color: orange }}>
-            ￥{fixed2(row.pickPrice ?? '')}
+            ￥{line.pickPriceValue === null ? String(row.pickPrice ?? '') : fixed2(line.pickPriceValue)}
           </div>
           <div data-testid="settlement-row-num" style={{ color: text666, marginTop: 6 }}>
             X{String(row.pickNum)}
@@ -103,11 +113,17 @@ function figureRow(label: string, value: Widget, testId: string, onTap?: () => v
 }
 
 /** The offer or the chosen amount of one kind of bill. */
-function billValue(selected: number, amount: string, sign: string, offered: number, word: string): Widget {
+function billValue(
+  selected: number,
+  amount: string | null,
+  sign: string,
+  offered: number,
+  word: string,
+): Widget {
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <span style={{ color: selected > 0 ? orange : grey999 }}>
-        {selected > 0 ? `${sign}￥${amount}` : `${offered}${word}`}
+        {selected > 0 ? `${sign}￥${shown(amount)}` : `${offered}${word}`}
       </span>
       {arrow()}
     </span>
@@ -115,6 +131,11 @@ function billValue(selected: number, amount: string, sign: string, offered: numb
 }
 
 function openDiscount(state: SettlementState, context: BuildContext, dispatch: Dispatch): void {
+  // A discount is checked against the goods amount, which a number that does not read leaves unknown.
+  if (state.totalPrice === null) {
+    toast(state.unreadable ?? '');
+    return;
+  }
   void context.navigator
     .push('/page_set_discount', { max_price: state.totalPrice, goods_num: state.totalNum })
     .then((result) => {
@@ -157,9 +178,10 @@ const buttonBase = {
 export function buildView(state: SettlementState, dispatch: Dispatch, viewService: ViewService): Widget {
   const context = viewService.buildContext;
   const rows = state.goodsList;
+  const lines = state.lines;
   return (
     <QxScaffold
-      loading={state.isLoading}
+      loading={state.isLoading || state.committing}
       backgroundColor="#ffffff"
       appBar={
         <div style={{ position: 'relative' }}>
@@ -187,7 +209,7 @@ export function buildView(state: SettlementState, dispatch: Dispatch, viewServic
           >
             {String(state.stall.provider_name ?? '')}
           </div>
-          {rows.map((row, i) => goodsRow(row, i, state, context))}
+          {rows.map((row, i) => goodsRow(row, lines[i]!, i, state, context))}
           {rows.length >= 4 && (
             <div
               data-testid="settlement-row-count"
@@ -197,19 +219,25 @@ export function buildView(state: SettlementState, dispatch: Dispatch, viewServic
               <img src={asset('assets/img/arrow_down_gray.png')} alt="" width={13} height={8} />
             </div>
           )}
-          {figureRow('共计商品', <span>{`${state.totalNum}件`}</span>, 'settlement-total-num')}
-          {figureRow('合计费用', <span>{`￥${state.totalPrice}`}</span>, 'settlement-total-price')}
+          {figureRow('共计商品', <span>{`${shown(state.totalNum)}件`}</span>, 'settlement-total-num')}
+          {figureRow('合计费用', <span>{`￥${shown(state.totalPrice)}`}</span>, 'settlement-total-price')}
           {figureRow(
             '优惠设置',
             <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              {state.hasDiscount && <span style={{ color: orange }}>{`-￥${state.discountPrice}`}</span>}
+              {state.hasDiscount && (
+                <span style={{ color: orange }}>{`-￥${shown(state.discountPrice)}`}</span>
+              )}
               {arrow()}
             </span>,
             'settlement-discount',
             () => openDiscount(state, context, dispatch),
           )}
           {state.hasDiscount &&
-            figureRow('优惠后合计', <span>{`￥${state.discountedPrice}`}</span>, 'settlement-discounted')}
+            figureRow(
+              '优惠后合计',
+              <span>{`￥${shown(state.discountedPrice)}`}</span>,
+              'settlement-discounted',
+            )}
           {figureRow(
             '预付抵扣',
             billValue(
@@ -236,7 +264,7 @@ export function buildView(state: SettlementState, dispatch: Dispatch, viewServic
           )}
           {figureRow(
             '需支付',
-            <span style={{ color: orange }}>{`￥${state.needPay}`}</span>,
+            <span style={{ color: orange }}>{`￥${shown(state.needPay)}`}</span>,
             'settlement-need-pay',
           )}
           {figureRow(

@@ -24,6 +24,12 @@ describe('the bill selection', () => {
     expect([s.totalPrice, s.selectBill.map((b) => b.bill_no)]).toEqual(['120.50', ['B1']]);
   });
 
+  it('reads each price once; one that does not read shows as received and leaves the total unknown', () => {
+    const s = initState({ type: true, bill: bills('100', 'abc') });
+    expect(s.billList.map((b) => b.priceValue?.toString() ?? b.price)).toEqual(['100', 'abc']);
+    expect(s.totalPrice).toBeNull();
+  });
+
   it.each([[undefined], [[]]])('with bill %j: all ticked, total 0.00 and an empty result', (bill) => {
     const s = initState({ type: false, bill });
     expect([s.allSelected, s.totalPrice, s.selectBill]).toEqual([true, '0.00', []]);

@@ -2,7 +2,7 @@ import { asset } from '#src/assets/index.ts';
 import type { Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
 import { grey999, line, orange, pageGrey, text333 } from '#src/ui_lib/colors.ts';
 import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
-import { fixed2 } from '#src/utils/money.ts';
+import { fixed2, unknownFigure } from '#src/utils/money.ts';
 import { BackButton, SimpleAppBar } from '#src/ui/common_pages/simple_app_bar.tsx';
 import { SelectBillActionCreator } from './action.ts';
 import type { SelectBill } from './bean/select_bill.ts';
@@ -62,7 +62,7 @@ function card(row: SelectBill, index: number, state: SelectBillState, dispatch: 
         <div style={{ display: 'flex', marginTop: 8, fontSize: 13 }}>
           <span style={{ flex: 1, color: grey999 }}>{String(row.bill_no ?? '')}</span>
           <span data-testid="bill-price" style={{ color: orange }}>
-            ￥{fixed2(row.price ?? '')}
+            ￥{row.priceValue === null ? String(row.price ?? '') : fixed2(row.priceValue)}
           </span>
         </div>
       </div>
@@ -119,7 +119,7 @@ export function buildView(state: SelectBillState, dispatch: Dispatch, viewServic
             </span>
             <span style={{ flex: 1 }} />
             <span data-testid="bill-total" style={{ fontSize: 14, color: text333 }}>
-              {`${state.isPayable ? '应付总计 ￥' : '预付总计 ￥'}${state.totalPrice}`}
+              {`${state.isPayable ? '应付总计 ￥' : '预付总计 ￥'}${state.totalPrice ?? unknownFigure}`}
             </span>
           </div>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 10 }}>

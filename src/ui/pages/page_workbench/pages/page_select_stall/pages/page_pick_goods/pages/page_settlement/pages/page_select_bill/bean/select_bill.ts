@@ -1,4 +1,6 @@
+import type Big from 'big.js';
 import { Bill } from '#src/model/bean/response/bill_response.ts';
+import { readAmount } from '#src/utils/money.ts';
 
 export {
   Bill,
@@ -9,6 +11,8 @@ export {
 /** A row of the bill selection: a copy of a received bill plus its tick (never written to JSON). */
 export class SelectBill extends Bill {
   selected = false;
+  /** The bill's amount, read once; null when its text is not a decimal of at least zero. */
+  priceValue: Big | null = null;
 
   /** A new row with the four texts of `bill`, unselected. */
   static of(bill: Bill): SelectBill {
@@ -17,6 +21,7 @@ export class SelectBill extends Bill {
     row.price = bill.price;
     row.modified = bill.modified;
     row.version = bill.version;
+    row.priceValue = readAmount(bill.price);
     return row;
   }
 }

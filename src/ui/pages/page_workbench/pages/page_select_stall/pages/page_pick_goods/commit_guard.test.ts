@@ -1,0 +1,199 @@
+// One print-then-commit at a time: the pick-up and the settlement over the real print job, with a
+// printer bridge that takes 1.5 s to answer every call.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Goods } from '#src/model/bean/goods_bean.ts';
+import { TemplateReturn } from '#src/model/bean/print/template_return.ts';
+import { Stall } from '#src/model/bean/stall.ts';
+import { Constants } from '#src/model/constant/constants.ts';
+import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
+import { printerChannel, setPrinterChannel } from '#src/model/native_plugin/printer_channel.ts';
+import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
+import { simPrinter } from '#src/platform/host/sim_printer.ts';
+import type { Action, Context } from '#src/tidewell/index.ts';
+import { goodsLabelTemplate, labelDataFor } from '#src/test_fixtures/print/templates.ts';
+import { setUpPrinting } from '#src/test_fixtures/print/unit_setup.ts';
+import { fakeContext } from '#src/ui/common_pages/test_support/fake_context.ts';
+import { setPrintJobServer } from '#src/utils/bluetooth_print_utils.ts';
+import { initPrintState } from '#src/utils/print_utils.ts';
+import { PickGoodsActionCreator } from './action_page_pick_goods.ts';
+import { PickGoods } from './bean/goods_bean.ts';
+import { buildEffect } from './effect_pick_goods.ts';
+import { SettlementActionCreator } from './pages/page_settlement/action.ts';
+import { buildEffect as settlementEffect } from './pages/page_settlement/effect.ts';
+import { buildReducer as settlementReducer } from './pages/page_settlement/reducer.ts';
+import { SettlementState } from './pages/page_settlement/state.ts';
+import { buildReducer } from './reducer_pick_goods.ts';
+import { PickGoodsState } from './state_pick_goods.ts';
+
+const ui = vi.hoisted(() => ({ events: [] as string[] }));
+vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => ui.events.push(`toast ${t}`) }));
+vi.mock('#src/ui_lib/ui_widget/print_progress_dialog.tsx', () => ({
+  PrintDialogState: class {
+    stateSetter = null;
+    constructor(public message: string) {}
+    setMessage(message: string) {
+      this.message = message;
+    }
+  },
+  showPrintProgressDialog: () => {
+    ui.events.push('progress');
+    return { remove: () => ui.events.push('progress closed') };
+  },
+  showPrinterNotConfiguredDialog: () => ui.events.push('not configured'),
+}));
+vi.mock('./pick_dialogs.tsx', () => ({
+  showPickSuccess: () => {
+    ui.events.push('拿货成功！');
+    return Promise.resolve();
+  },
+  showReprintQuestion: () => ui.events.push('reprint'),
+}));
+
+const client = vi.hoisted(() => ({
+  provider_status_update: vi.fn(),
+  provider_detail_query: vi.fn(),
+}));
+vi.mock('#src/model/net/net_engine.ts', async (original) => ({
+  ...(await original<typeof import('#src/model/net/net_engine.ts')>()),
+  request: () => client,
+}));
+
+/** The answer of the commit, after `ms`. */
+function commitAnswers(ms: number) {
+  client.provider_status_update.mockImplementation(
+    () =>
+      new Promise((resolve) =>
+        setTimeout(
+          () => resolve({ data: { code: 0, message: '成功', result: { take_id: 1, type: 1, price: '0' } } }),
+          ms,
+        ),
+      ),
+  );
+}
+
+const batches: string[] = [];
+
+function codesRow(): PickGoods {
+  const r = new PickGoods(
+    Goods.fromJson({
+      spec_id: '30103',
+      goods_no: 'NO-30103',
+      num: '1',
+      price: '65.50',
+      unique_codes: ['U1'],
+    }),
+  );
+  return r.with({ selected: true });
+}
+
+/** What the buyer meets: the page covered, and whether the back key would close it. */
+function seen(f: { ctx: Context<{ committing: boolean }>; navigator: { guards: Array<() => boolean> } }) {
+  return {
+    covered: () => f.ctx.state.committing,
+    backClosesPage: () => f.navigator.guards.every((g) => g()),
+  };
+}
+
+function pickGoodsPage() {
+  const s = new PickGoodsState();
+  s.stall = Stall.fromJson({ id: '201', provider_name: '阿芳服饰' });
+  s.goods = [codesRow()];
+  s.serverGoods = [...s.goods];
+  const f = fakeContext(s, buildReducer()!, buildEffect()!);
+  return { ...seen(f), f, press: () => f.ctx.dispatch(PickGoodsActionCreator.onPickGoods(true)) };
+}
+
+function settlementPage() {
+  const s = new SettlementState();
+  s.stall = Stall.fromJson({ id: '201', provider_name: '阿芳服饰' });
+  s.goodsList = [codesRow()];
+  const f = fakeContext(s, settlementReducer()!, settlementEffect()!);
+  return { ...seen(f), press: () => f.ctx.dispatch(SettlementActionCreator.submit(true)) };
+}
+
+beforeEach(async () => {
+  await setUpPrinting();
+  vi.useFakeTimers();
+  simPrinter.reset();
+  simPrinter.connectDirectly(0);
+  await vi.advanceTimersByTimeAsync(0);
+  setPrinterChannel(printerChannel());
+  setPrintJobServer({
+    templateQuery: async () => ({ error_code: 0, result: [goodsLabelTemplate] }),
+    printDetails: async (codes) => {
+      batches.push(codes);
+      return { code: 0, print_detail_lists: codes.split(',').map(labelDataFor) };
+    },
+    statusUpdate: async () => ({ code: 0, message: '成功' }),
+  });
+  await Constants.setPrintTemplate(TemplateReturn.fromJson(goodsLabelTemplate));
+  UserInfoCache.setSid('demo1');
+  batches.length = 0;
+  ui.events.length = 0;
+  client.provider_status_update.mockReset();
+  client.provider_detail_query.mockReturnValue(new Promise(() => {}));
+  simPrinter.setDelay(1500);
+});
+
+afterEach(() => {
+  initPrintState();
+  PrinterConnectPlugin.resetForTest();
+  vi.useRealTimers();
+});
+
+describe.each([
+  ['the pick-up', pickGoodsPage],
+  ['the settlement', settlementPage],
+])('%s with a slow printer bridge', (_name, open) => {
+  it('takes one print job and one commit for two presses 200 ms apart; covered and back refused until both end', async () => {
+    commitAnswers(1000);
+    const { covered, backClosesPage, press } = open();
+    press();
+    expect([covered(), backClosesPage()]).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(200);
+    press();
+    // Still waiting for the "is connected" answer: nothing printed or sent, the page stays covered.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([ui.events, covered()]).toEqual([[], true]);
+    const ended = async () => {
+      for (let t = 0; t < 120_000 && covered(); t += 100) await vi.advanceTimersByTimeAsync(100);
+    };
+    await ended();
+    expect(batches).toEqual(['U1']);
+    expect(simPrinter.labels).toHaveLength(1);
+    expect(client.provider_status_update).toHaveBeenCalledTimes(1);
+    expect(ui.events.filter((e) => e === 'progress')).toHaveLength(1);
+    expect([covered(), backClosesPage()]).toEqual([false, true]);
+    // A later press starts the next pick-up.
+    press();
+    expect(covered()).toBe(true);
+  });
+
+  it('a printer that turns out not connected ends the run: one "还未配置打印机", nothing sent, the cover gone', async () => {
+    simPrinter.dropLink();
+    const { covered, backClosesPage, press } = open();
+    press();
+    await vi.advanceTimersByTimeAsync(150);
+    press();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(ui.events).toEqual(['not configured']);
+    expect(client.provider_status_update).not.toHaveBeenCalled();
+    expect([covered(), backClosesPage()]).toEqual([false, true]);
+  });
+});
+
+describe('a commit without printing', () => {
+  it('keeps the page covered and back refused until the answer is in, then shows the result', async () => {
+    commitAnswers(3000);
+    const { f, covered, backClosesPage } = pickGoodsPage();
+    const press = (a: Action) => f.ctx.dispatch(a);
+    press(PickGoodsActionCreator.onPickGoods(false));
+    await vi.advanceTimersByTimeAsync(500);
+    press(PickGoodsActionCreator.onPickGoods(false));
+    expect([covered(), backClosesPage()]).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(2600);
+    expect(client.provider_status_update).toHaveBeenCalledTimes(1);
+    expect(ui.events).toEqual(['拿货成功！']);
+    expect([covered(), backClosesPage()]).toEqual([false, true]);
+  });
+});
