@@ -1,0 +1,69 @@
+// Shared steps of the pick-goods and settlement browser tests: open a stall from the workbench, the
+// rows and bars of the page, a pick-up choice, finger-like taps and drags, and the commits the
+// stand-in received.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { openRoute, routeNames, topEntry } from './helpers.ts';
+import { type LoggedRequest, requestLog } from './signin_helpers.ts';
+
+/** From the workbench: the stall list, group "女装区", its first stall (阿芳服饰, 3 rows of 3, 2 and 1 pieces). */
+export async function openStall(page: Page): Promise<void> {
+  await page.getByTestId('tap-card').filter({ hasText: '档口拿货' }).click();
+  await topEntry(page).getByTestId('stall-group-row').filter({ hasText: '女装区' }).click();
+  await topEntry(page).getByTestId('stall-row').first().click();
+  await expect(topEntry(page)).toHaveAttribute('data-route-name', '/pick_goods');
+  await expect(topEntry(page).getByTestId('qx-loading')).toBeHidden({ timeout: 15_000 });
+  await expect(topEntry(page).getByTestId('goods-row').first()).toBeVisible();
+}
+
+/** Switches settlement mode on in the settings and comes back to the workbench. */
+export async function settlementModeOn(page: Page): Promise<void> {
+  await openRoute(page, '/page_setup');
+  await topEntry(page).getByTestId('switch-pay').click();
+  await topEntry(page).getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/workbench']);
+}
+
+export const pickScreen = (page: Page) => topEntry(page).getByTestId('pick-goods-page');
+export const goodsRows = (page: Page) => pickScreen(page).getByTestId('goods-row');
+
+/** The form parts of every call of `method` the stand-in received, in order. */
+export async function calls(page: Page, method: string): Promise<Record<string, string>[]> {
+  return (await requestLog(page))
+    .filter((r: LoggedRequest) => r.method === method)
+    .map((r) => Object.fromEntries(r.parts));
+}
+
+/** "拿货" and one entry of the pick-up choice. */
+export async function pickUp(page: Page, entry: '确认拿货' | '确认拿货并打印'): Promise<void> {
+  await pickScreen(page).getByTestId('bar-button-拿货').click();
+  await page
+    .getByTestId('bottom-select-row')
+    .filter({ hasText: new RegExp(`^${entry}$`) })
+    .click();
+}
+
+/** The middle of an element on the screen. */
+export async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The element is not shown');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Taps a point as a finger would: whatever lies on top there gets the tap. */
+export async function tapAt(page: Page, point: { x: number; y: number }): Promise<void> {
+  await page.mouse.click(point.x, point.y);
+}
+
+/** Slides a swipe row by `dx` pixels (left when negative). */
+export async function dragRow(page: Page, row: Locator, dx: number): Promise<void> {
+  const { x, y } = await middleOf(row);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 10 });
+  await page.mouse.up();
+}
+
+/** A scripted answer: 200 with this JSON body in place of the stand-in's own answer to `method`. */
+export function answerWith(method: string, body: unknown): Record<string, unknown> {
+  return { method, action: 'status', status: 200, body: JSON.stringify(body) };
+}
