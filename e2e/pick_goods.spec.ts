@@ -1,39 +1,15 @@
 // Pick-ups against the stand-in server: a stall opened from the stall list, rows ticked, "确认拿货"
 // with and without the simulated printer, lack marking, change of supplier and settlement mode.
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, openRoute, routeNames, screenshot, topEntry } from './helpers.ts';
+import { openApp, screenshot, topEntry } from './helpers.ts';
 import { printer, setUpPrinting } from './print_helpers.ts';
-import { type LoggedRequest, requestLog, resetStandIn, signInAsBuyer, toastWith } from './signin_helpers.ts';
+import { calls, goodsRows, openStall, pickScreen, pickUp, settlementModeOn } from './pick_helpers.ts';
+import { resetStandIn, signInAsBuyer, toastWith } from './signin_helpers.ts';
 
 const top = (page: Page) => topEntry(page);
 
-/** From the workbench: the stall list, group "女装区", its first stall (阿芳服饰, 3 rows of 3, 2 and 1 pieces). */
-async function openStall(page: Page): Promise<void> {
-  await page.getByTestId('tap-card').filter({ hasText: '档口拿货' }).click();
-  await top(page).getByTestId('stall-group-row').filter({ hasText: '女装区' }).click();
-  await top(page).getByTestId('stall-row').first().click();
-  await expect(top(page)).toHaveAttribute('data-route-name', '/pick_goods');
-  await expect(top(page).getByTestId('qx-loading')).toBeHidden({ timeout: 15_000 });
-  await expect(top(page).getByTestId('goods-row').first()).toBeVisible();
-}
-
-async function calls(page: Page, method: string): Promise<Record<string, string>[]> {
-  return (await requestLog(page))
-    .filter((r: LoggedRequest) => r.method === method)
-    .map((r) => Object.fromEntries(r.parts));
-}
-
-const screen = (page: Page) => top(page).getByTestId('pick-goods-page');
-const rows = (page: Page) => screen(page).getByTestId('goods-row');
-
-/** "拿货" and one entry of the pick-up choice. */
-async function pickUp(page: Page, entry: '确认拿货' | '确认拿货并打印'): Promise<void> {
-  await screen(page).getByTestId('bar-button-拿货').click();
-  await page
-    .getByTestId('bottom-select-row')
-    .filter({ hasText: new RegExp(`^${entry}$`) })
-    .click();
-}
+const screen = pickScreen;
+const rows = goodsRows;
 
 const allCodes = ['U301010001', 'U301010002', 'U301010003', 'U301020001', 'U301020002', 'U301030001'];
 const reprintQuestion = '打印任务已中止，是否前往补打？';
@@ -185,10 +161,7 @@ test('in settlement mode "拿货" asks the bills and opens "/page_settlement" wi
   page,
 }) => {
   await signInAsBuyer(page);
-  await openRoute(page, '/page_setup');
-  await top(page).getByTestId('switch-pay').click();
-  await top(page).getByRole('button', { name: '返回' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/workbench']);
+  await settlementModeOn(page);
   await openStall(page);
   const bar = screen(page).getByTestId('bottom-bar');
   await expect(bar.getByTestId('discount-link')).toHaveCount(0);
