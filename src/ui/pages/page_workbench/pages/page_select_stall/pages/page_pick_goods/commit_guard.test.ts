@@ -15,6 +15,7 @@ import { setUpPrinting } from '#src/test_fixtures/print/unit_setup.ts';
 import { fakeContext } from '#src/ui/common_pages/test_support/fake_context.ts';
 import { setPrintJobServer } from '#src/utils/bluetooth_print_utils.ts';
 import { initPrintState } from '#src/utils/print_utils.ts';
+import { LackReason } from '#src/model/bean/response/lack_reason_response.ts';
 import { PickGoodsActionCreator } from './action_page_pick_goods.ts';
 import { PickGoods } from './bean/goods_bean.ts';
 import { buildEffect } from './effect_pick_goods.ts';
@@ -52,6 +53,9 @@ vi.mock('./pick_dialogs.tsx', () => ({
 const client = vi.hoisted(() => ({
   provider_status_update: vi.fn(),
   provider_detail_query: vi.fn(),
+  stalls_provider_update: vi.fn(),
+  provider_sign_lack_push: vi.fn(),
+  provider_group_collect_query: vi.fn(),
 }));
 vi.mock('#src/model/net/net_engine.ts', async (original) => ({
   ...(await original<typeof import('#src/model/net/net_engine.ts')>()),
@@ -195,5 +199,34 @@ describe('a commit without printing', () => {
     expect(client.provider_status_update).toHaveBeenCalledTimes(1);
     expect(ui.events).toEqual(['拿货成功！']);
     expect([covered(), backClosesPage()]).toEqual([false, true]);
+  });
+});
+
+describe.each([
+  [
+    'a move to another supplier',
+    'stalls_provider_update' as const,
+    (r: PickGoods) => PickGoodsActionCreator.onChangeStall(Stall.fromJson({ id: '202' }), [r]),
+  ],
+  [
+    'a lack mark',
+    'provider_sign_lack_push' as const,
+    (r: PickGoods) =>
+      PickGoodsActionCreator.onSignLack(LackReason.fromJson({ lack_id: '5', lack_name: '颜色不对' }), [r]),
+  ],
+])('%s', (_name, call, action) => {
+  it('goes once for two taps while its answer is out, with the back key refused meanwhile', async () => {
+    client[call].mockImplementation(
+      () =>
+        new Promise((resolve) => setTimeout(() => resolve({ data: { code: 9, message: '稍后再试' } }), 1500)),
+    );
+    const { f, covered, backClosesPage } = pickGoodsPage();
+    const row = f.ctx.state.goods[0]!;
+    f.ctx.dispatch(action(row));
+    await vi.advanceTimersByTimeAsync(200);
+    f.ctx.dispatch(action(row));
+    expect([client[call].mock.calls.length, covered(), backClosesPage()]).toEqual([1, true, false]);
+    await vi.advanceTimersByTimeAsync(1400);
+    expect([ui.events, covered(), backClosesPage()]).toEqual([['toast 稍后再试'], false, true]);
   });
 });

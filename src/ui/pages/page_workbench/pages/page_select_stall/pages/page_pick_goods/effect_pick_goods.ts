@@ -249,21 +249,26 @@ function _onGetAllPossibleList(_action: Action, ctx: Ctx): void {
     });
 }
 
-/** Moves the rows to the chosen stall's supplier; drops them and reloads the groups on success. */
+/**
+ * Moves the rows to the chosen stall's supplier; drops them and reloads the groups on success. Like a
+ * pick-up, one move runs at a time with the back key refused until its answer is in.
+ */
 function _onChangeStall(action: Action, ctx: Ctx): void {
   const [stall, rows] = action.payload as ChangeStallPayload;
   const spec = purchaseSpecJson(rows);
-  ctx.dispatch(loading(true));
-  request()
-    .stalls_provider_update(UserInfoCache.getSid(), String(stall.id), String(ctx.state.stall.id), spec)
-    .then((res) => {
-      const answer = Response.fromJson(res.data);
-      if (answer.code !== 0) return refuse(ctx, answer.message);
-      toast('更改供应商成功');
-      ctx.dispatch(A.removeGoods(rows));
-      _updateStallType(ctx);
-    })
-    .catch(onError);
+  runCommit(ctx, () => {
+    ctx.dispatch(loading(true));
+    return request()
+      .stalls_provider_update(UserInfoCache.getSid(), String(stall.id), String(ctx.state.stall.id), spec)
+      .then((res) => {
+        const answer = Response.fromJson(res.data);
+        if (answer.code !== 0) return refuse(ctx, answer.message);
+        toast('更改供应商成功');
+        ctx.dispatch(A.removeGoods(rows));
+        _updateStallType(ctx);
+      })
+      .catch(onError);
+  });
 }
 
 /** Offers the buyer's lack reasons, "无标记" first, for the rows of the payload. */
@@ -294,18 +299,20 @@ function _onShowLackReasonDialog(action: Action, ctx: Ctx): void {
     .catch(onError);
 }
 
-/** Sends the chosen lack reason for the rows; writes it into them once accepted. */
+/** Sends the chosen lack reason for the rows; writes it into them once accepted. One push at a time. */
 function _onSignLack(action: Action, ctx: Ctx): void {
   const [reason, rows] = action.payload as SignLackPayload;
   const text = lackGoodsJson(reason, ctx.state.stall.id, rows);
-  ctx.dispatch(loading(true));
-  request()
-    .provider_sign_lack_push(UserInfoCache.getSid(), text)
-    .then((res) => {
-      const answer = Response.fromJson(res.data);
-      if (!acceptedAfterLoading(ctx, answer)) return;
-      toast('标记成功');
-      ctx.dispatch(A.singLack(reason, rows));
-    })
-    .catch(onError);
+  runCommit(ctx, () => {
+    ctx.dispatch(loading(true));
+    return request()
+      .provider_sign_lack_push(UserInfoCache.getSid(), text)
+      .then((res) => {
+        const answer = Response.fromJson(res.data);
+        if (!acceptedAfterLoading(ctx, answer)) return;
+        toast('标记成功');
+        ctx.dispatch(A.singLack(reason, rows));
+      })
+      .catch(onError);
+  });
 }

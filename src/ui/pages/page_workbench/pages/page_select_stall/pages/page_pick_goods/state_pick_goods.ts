@@ -39,7 +39,7 @@ export class PickGoodsState implements Cloneable<PickGoodsState> {
   isBatchOpt = false;
   /** A server call is under way. */
   isLoading = false;
-  /** A pick-up (with its print job) runs: the page is covered and takes no second one. */
+  /** A commit of the page runs (a pick-up with its print job, a move, lack marks): the page is covered and takes no second one. */
   committing = false;
   /** Answer of the last printer check. */
   printerConnected = false;
