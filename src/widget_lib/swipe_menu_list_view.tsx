@@ -1,5 +1,7 @@
 import {
   type CSSProperties,
+  isValidElement,
+  memo,
   type PointerEvent,
   type ReactNode,
   useCallback,
@@ -11,6 +13,7 @@ import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
 import { dragSurfaceStyle, refuseNativeDrag } from '#src/ui_lib/drag_surface.ts';
 import { frameWidth } from '#src/ui_lib/frame_size.ts';
 import { type SwipeMenuListeners, SwipeMenuMachine } from './swipe_menu_state.ts';
+import { WindowedRows } from './windowed_rows.tsx';
 
 export { type SwipeMenuListeners, SwipeMenuMachine } from './swipe_menu_state.ts';
 
@@ -35,12 +38,14 @@ export interface SwipeMenuListViewProps extends SwipeMenuListeners {
   nestedOtherScroll?: boolean;
   /** Build context handed to `itemBuilder`. */
   context?: BuildContext | null;
+  /** Height assumed for a row until it has been drawn (it only sizes the scroll range). */
+  estimatedItemHeight?: number;
 }
 
 /** Pointer travel before a press counts as a drag rather than a tap. */
 const touchSlop = 8;
-/** Rows built at first and added each time the end of the list comes near. */
-const rowsPerBatch = 30;
+/** Height assumed for a row that has not been drawn yet. */
+const defaultRowEstimate = 120;
 
 function marginOf(m: EdgeInsets | undefined): CSSProperties {
   if (m == null) return {};
@@ -61,14 +66,25 @@ interface Press {
   horizontal: boolean;
 }
 
+/** What every row hands its pointer and click events to; one object for the life of the list. */
+interface RowGestures {
+  pointerDown(row: number, e: PointerEvent<HTMLDivElement>): void;
+  pointerMove(e: PointerEvent<HTMLDivElement>): void;
+  pointerUp(e: PointerEvent<HTMLDivElement>): void;
+  pointerCancel(e: PointerEvent<HTMLDivElement>): void;
+  rowClick(row: number): void;
+  menuClick(row: number, menu: number, e: { stopPropagation(): void }): void;
+}
+
 /**
  * A vertical list whose rows slide left under the finger to uncover menu buttons, one row open at a
  * time. The rules live in `SwipeMenuMachine`; this view feeds it pointer events and animation frames.
+ * Only the rows in view are built, and a row is drawn again only when its offset, the open flag or
+ * what `itemBuilder` gives for it changes.
  */
 export function SwipeMenuListView(props: SwipeMenuListViewProps) {
   const [machine] = useState(() => new SwipeMenuMachine());
   const [, setFrame] = useState(0);
-  const [built, setBuilt] = useState(rowsPerBatch);
   const press = useRef<Press | null>(null);
   const suppressClick = useRef(false);
   const raf = useRef<number | null>(null);
@@ -106,153 +122,97 @@ export function SwipeMenuListView(props: SwipeMenuListViewProps) {
     };
   }, []);
 
-  /** After any call into the machine: redraw, and keep frames coming while a glide runs. */
-  const after = () => {
+  const [gestures] = useState<RowGestures>(() => {
+    /** After any call into the machine: redraw, and keep frames coming while a glide runs. */
+    const after = () => {
+      rebuild();
+      if (machine.animating) runFrames();
+    };
+    return {
+      pointerDown(row, e) {
+        if (e.pointerType === 'mouse' && e.button !== 0) return;
+        press.current = { pointerId: e.pointerId, row, x: e.clientX, y: e.clientY, horizontal: false };
+        suppressClick.current = false;
+      },
+      pointerMove(e) {
+        const p = press.current;
+        if (!p || p.pointerId !== e.pointerId) return;
+        if (!p.horizontal) {
+          const dx = e.clientX - p.x;
+          const dy = e.clientY - p.y;
+          if (Math.abs(dx) < touchSlop || Math.abs(dx) <= Math.abs(dy)) {
+            if (Math.abs(dy) >= touchSlop) press.current = null; // a vertical scroll, not ours
+            return;
+          }
+          p.horizontal = true;
+          suppressClick.current = true;
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          machine.dragStart(p.row, p.x);
+        }
+        machine.dragUpdate(p.row, e.clientX);
+        after();
+      },
+      pointerUp(e) {
+        const p = press.current;
+        if (!p || p.pointerId !== e.pointerId) return;
+        press.current = null;
+        if (p.horizontal) {
+          machine.dragEnd(p.row, performance.now());
+          after();
+        }
+      },
+      pointerCancel(e) {
+        const p = press.current;
+        if (!p || p.pointerId !== e.pointerId) return;
+        press.current = null;
+        if (p.horizontal) {
+          machine.dragCancel(performance.now());
+          after();
+        }
+      },
+      rowClick(row) {
+        if (suppressClick.current) {
+          suppressClick.current = false;
+          return;
+        }
+        machine.tap(row, performance.now());
+        after();
+      },
+      menuClick(row, menu, e) {
+        e.stopPropagation();
+        if (suppressClick.current) {
+          suppressClick.current = false;
+          return;
+        }
+        machine.menuTap(row, menu, performance.now());
+        after();
+      },
+    };
+  });
+
+  // A scroll closes an open menu; with none open it changes nothing here.
+  const onScroll = () => {
+    if (!machine.open) return;
+    machine.scrolled(performance.now());
     rebuild();
     if (machine.animating) runFrames();
   };
 
-  const onPointerDown = (row: number) => (e: PointerEvent<HTMLDivElement>) => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    press.current = { pointerId: e.pointerId, row, x: e.clientX, y: e.clientY, horizontal: false };
-    suppressClick.current = false;
-  };
-
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const p = press.current;
-    if (!p || p.pointerId !== e.pointerId) return;
-    if (!p.horizontal) {
-      const dx = e.clientX - p.x;
-      const dy = e.clientY - p.y;
-      if (Math.abs(dx) < touchSlop || Math.abs(dx) <= Math.abs(dy)) {
-        if (Math.abs(dy) >= touchSlop) press.current = null; // a vertical scroll, not ours
-        return;
-      }
-      p.horizontal = true;
-      suppressClick.current = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-      machine.dragStart(p.row, p.x);
-    }
-    machine.dragUpdate(p.row, e.clientX);
-    after();
-  };
-
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    const p = press.current;
-    if (!p || p.pointerId !== e.pointerId) return;
-    press.current = null;
-    if (p.horizontal) {
-      machine.dragEnd(p.row, performance.now());
-      after();
-    }
-  };
-
-  const onPointerCancel = (e: PointerEvent<HTMLDivElement>) => {
-    const p = press.current;
-    if (!p || p.pointerId !== e.pointerId) return;
-    press.current = null;
-    if (p.horizontal) {
-      machine.dragCancel(performance.now());
-      after();
-    }
-  };
-
-  const onRowClick = (row: number) => () => {
-    if (suppressClick.current) {
-      suppressClick.current = false;
-      return;
-    }
-    machine.tap(row, performance.now());
-    after();
-  };
-
-  const onMenuClick = (row: number, menu: number) => (e: { stopPropagation(): void }) => {
-    e.stopPropagation();
-    if (suppressClick.current) {
-      suppressClick.current = false;
-      return;
-    }
-    machine.menuTap(row, menu, performance.now());
-    after();
-  };
-
-  const onScroll = (e: { currentTarget: HTMLDivElement }) => {
-    machine.scrolled(performance.now());
-    after();
-    const el = e.currentTarget;
-    if (built < props.itemCount && el.scrollTop + el.clientHeight * 2 >= el.scrollHeight) {
-      setBuilt((b) => b + rowsPerBatch);
-    }
-  };
-
-  const M = machine.menusWidth;
-  const count = Math.max(0, Math.min(props.itemCount, built));
-  const rows: ReactNode[] = [];
-  for (let i = 0; i < count; i++) {
-    const offset = machine.offsetOf(i);
-    rows.push(
-      <div
-        key={i}
-        data-testid="swipe-row"
-        data-offset={offset}
-        style={{ ...marginOf(props.itemMargin), touchAction: 'pan-y', ...dragSurfaceStyle }}
-        onDragStart={refuseNativeDrag}
-        onPointerDown={onPointerDown(i)}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerCancel}
-        onClick={onRowClick(i)}
-      >
-        <div
-          style={{
-            ...props.itemDecoration,
-            position: 'relative',
-            overflow: 'clip',
-            display: 'grid',
-            gridTemplate: '1fr / 1fr',
-          }}
-        >
-          <div
-            data-testid="swipe-row-content"
-            style={{
-              gridArea: '1 / 1',
-              width: '100%',
-              minWidth: 0,
-              transform: offset ? `translateX(${-offset}px)` : undefined,
-              pointerEvents: machine.open ? 'none' : undefined,
-            }}
-          >
-            {props.itemBuilder(props.context ?? null, i)}
-          </div>
-          {M > 0 && (
-            <div
-              data-testid="swipe-row-menus"
-              style={{
-                gridArea: '1 / 1',
-                justifySelf: 'end',
-                width: M,
-                display: 'flex',
-                flexDirection: 'row',
-                transform: `translateX(${M - offset}px)`,
-              }}
-            >
-              {props.menus.map((menu, m) => (
-                <div
-                  // biome-ignore lint/suspicious/noArrayIndexKey: menus are positions in a fixed list
-                  key={m}
-                  data-testid="swipe-menu"
-                  style={{ width: props.menuWidth, flex: '0 0 auto', display: 'flex' }}
-                  onClick={onMenuClick(i, firstIndexOf(props.menus, menu, m))}
-                >
-                  {menu}
-                </div>
-              ))}
-            </div>
-          )}
-        </div>
-      </div>,
-    );
-  }
+  const margin = marginOf(props.itemMargin);
+  const renderRow = (i: number) => (
+    <SwipeRow
+      index={i}
+      offset={machine.offsetOf(i)}
+      blocked={machine.open}
+      menusWidth={machine.menusWidth}
+      menuWidth={props.menuWidth}
+      menus={props.menus}
+      margin={margin}
+      decoration={props.itemDecoration}
+      gestures={gestures}
+      content={props.itemBuilder(props.context ?? null, i)}
+    />
+  );
 
   return (
     <div
@@ -261,11 +221,131 @@ export function SwipeMenuListView(props: SwipeMenuListViewProps) {
       onScroll={onScroll}
     >
       <div style={{ minHeight: 'calc(100% + 1px)' }}>
-        {rows}
+        <WindowedRows
+          count={Math.max(0, props.itemCount)}
+          estimate={props.estimatedItemHeight ?? defaultRowEstimate}
+          renderRow={renderRow}
+        />
         {props.bottomView}
       </div>
     </div>
   );
+}
+
+interface SwipeRowProps {
+  index: number;
+  offset: number;
+  /** A menu is open: the content ignores touches. */
+  blocked: boolean;
+  menusWidth: number;
+  menuWidth: number;
+  menus: readonly ReactNode[];
+  margin: CSSProperties;
+  decoration: CSSProperties | undefined;
+  gestures: RowGestures;
+  content: ReactNode;
+}
+
+/** One row: the content slid left by the offset, the menu strip beyond its right edge. */
+const SwipeRow = memo(function SwipeRow(p: SwipeRowProps) {
+  const M = p.menusWidth;
+  const g = p.gestures;
+  const i = p.index;
+  return (
+    <div
+      data-testid="swipe-row"
+      data-offset={p.offset}
+      style={{ ...p.margin, touchAction: 'pan-y', ...dragSurfaceStyle }}
+      onDragStart={refuseNativeDrag}
+      onPointerDown={(e) => g.pointerDown(i, e)}
+      onPointerMove={g.pointerMove}
+      onPointerUp={g.pointerUp}
+      onPointerCancel={g.pointerCancel}
+      onClick={() => g.rowClick(i)}
+    >
+      <div
+        style={{
+          ...p.decoration,
+          position: 'relative',
+          overflow: 'clip',
+          display: 'grid',
+          gridTemplate: '1fr / 1fr',
+        }}
+      >
+        <div
+          data-testid="swipe-row-content"
+          style={{
+            gridArea: '1 / 1',
+            width: '100%',
+            minWidth: 0,
+            transform: p.offset ? `translateX(${-p.offset}px)` : undefined,
+            pointerEvents: p.blocked ? 'none' : undefined,
+          }}
+        >
+          {p.content}
+        </div>
+        {M > 0 && (
+          <div
+            data-testid="swipe-row-menus"
+            style={{
+              gridArea: '1 / 1',
+              justifySelf: 'end',
+              width: M,
+              display: 'flex',
+              flexDirection: 'row',
+              transform: `translateX(${M - p.offset}px)`,
+            }}
+          >
+            {p.menus.map((menu, m) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: menus are positions in a fixed list
+                key={m}
+                data-testid="swipe-menu"
+                style={{ width: p.menuWidth, flex: '0 0 auto', display: 'flex' }}
+                onClick={(e) => g.menuClick(i, firstIndexOf(p.menus, menu, m), e)}
+              >
+                {menu}
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}, sameRow);
+
+/** Rows compare equal when every setting is the same and the content is an equal element. */
+function sameRow(a: SwipeRowProps, b: SwipeRowProps): boolean {
+  return (
+    a.index === b.index &&
+    a.offset === b.offset &&
+    a.blocked === b.blocked &&
+    a.menusWidth === b.menusWidth &&
+    a.menuWidth === b.menuWidth &&
+    a.menus === b.menus &&
+    a.gestures === b.gestures &&
+    shallowEqual(a.margin, b.margin) &&
+    shallowEqual(a.decoration, b.decoration) &&
+    sameContent(a.content, b.content)
+  );
+}
+
+/** The same node, or elements of one type and key whose props are the same values. */
+function sameContent(a: ReactNode, b: ReactNode): boolean {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b)) return false;
+  return a.type === b.type && a.key === b.key && shallowEqual(a.props as object, b.props as object);
+}
+
+function shallowEqual(a: object | undefined, b: object | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  for (const k of ka) {
+    if (!Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k])) return false;
+  }
+  return true;
 }
 
 /** The position of a menu button's view in the list (its first occurrence). */

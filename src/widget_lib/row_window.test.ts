@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { covers, grow, RowHeights, rowsInView } from './row_window.ts';
+
+function heights(count: number, estimate = 100): RowHeights {
+  const h = new RowHeights(estimate);
+  h.setCount(count);
+  return h;
+}
+
+describe('RowHeights', () => {
+  it('sums measured heights and the estimate for the rest', () => {
+    const h = heights(5);
+    h.measure(1, 40);
+    h.measure(3, 250);
+    expect([0, 1, 2, 3, 4, 5].map((i) => h.topOf(i))).toEqual([0, 100, 140, 240, 490, 590]);
+    h.measure(0, 10);
+    expect(h.topOf(5)).toBe(500);
+  });
+
+  it.each([
+    ['zero (not laid out)', 0],
+    ['a negative size', -5],
+    ['not a number', Number.NaN],
+  ])('ignores a measurement of %s', (_name, size) => {
+    const h = heights(3);
+    expect(h.measure(1, size)).toBe(false);
+    expect(h.total()).toBe(300);
+  });
+
+  it('keeps the measured rows that remain when the count changes', () => {
+    const h = heights(4);
+    h.measure(0, 10);
+    h.measure(3, 10);
+    h.setCount(2);
+    expect(h.total()).toBe(110);
+    h.setCount(5000);
+    expect(h.topOf(4)).toBe(310);
+    expect(h.total()).toBe(10 + 4999 * 100);
+  });
+
+  it('finds the row under a position, clamped to the first and last row', () => {
+    const h = heights(3);
+    h.measure(1, 50);
+    expect([-10, 0, 99, 100, 149, 150, 1e6].map((y) => h.indexAt(y))).toEqual([0, 0, 0, 1, 1, 2, 2]);
+    expect(heights(0).indexAt(0)).toBe(-1);
+  });
+});
+
+describe('the rows in view', () => {
+  it.each([
+    ['at the top', 0, 250, { start: 0, end: 3 }],
+    ['part way down', 150, 200, { start: 1, end: 4 }],
+    ['with a row edge at the bottom', 100, 200, { start: 1, end: 3 }],
+    ['a list starting below the viewport', -100, 250, { start: 0, end: 2 }],
+    ['a list wholly below the viewport', -300, 250, { start: 0, end: 0 }],
+    ['a list wholly above the viewport', 1200, 250, { start: 10, end: 10 }],
+  ])('%s', (_name, top, height, range) => {
+    expect(rowsInView(heights(10), top, height)).toEqual(range);
+  });
+
+  it('are grown within the list and kept while they still cover what is needed', () => {
+    expect(grow({ start: 1, end: 4 }, 3, 5)).toEqual({ start: 0, end: 5 });
+    expect(covers({ start: 2, end: 9 }, { start: 3, end: 9 })).toBe(true);
+    expect(covers({ start: 2, end: 9 }, { start: 1, end: 5 })).toBe(false);
+  });
+});

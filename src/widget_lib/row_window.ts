@@ -1,0 +1,104 @@
+// Which rows of a long list to draw: row heights (measured, else an estimate), their tops, and the
+// range of rows that covers the viewport plus a few rows on each side.
+
+/** Rows `start` (inclusive) to `end` (exclusive). */
+export interface RowRange {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The heights of a list's rows: measured ones where known, else the estimate; tops summed lazily. */
+export class RowHeights {
+  private sizes = new Float64Array(0);
+  private tops = new Float64Array(1);
+  /** tops[0..valid] are up to date. */
+  private valid = 0;
+  private _count = 0;
+
+  constructor(readonly estimate: number) {}
+
+  get count(): number {
+    return this._count;
+  }
+
+  /** Sets the number of rows; measured heights of the rows that remain are kept. */
+  setCount(count: number): void {
+    const n = Math.max(0, Math.floor(count));
+    if (n === this._count) return;
+    if (n > this.sizes.length) {
+      const sizes = new Float64Array(Math.max(n, this.sizes.length * 2));
+      sizes.set(this.sizes.subarray(0, this._count));
+      this.sizes = sizes;
+      const tops = new Float64Array(sizes.length + 1);
+      tops.set(this.tops.subarray(0, this.valid + 1));
+      this.tops = tops;
+    } else if (n < this._count) {
+      this.sizes.fill(0, n, this._count);
+    }
+    this._count = n;
+    this.valid = Math.min(this.valid, n);
+  }
+
+  /** Records a measured height; answers whether it changed anything. Zero (not laid out) is ignored. */
+  measure(index: number, height: number): boolean {
+    if (!(height > 0) || index < 0 || index >= this._count || this.sizes[index] === height) return false;
+    this.sizes[index] = height;
+    if (index < this.valid) this.valid = index;
+    return true;
+  }
+
+  /** The height of a row: measured, else the estimate. */
+  sizeOf(index: number): number {
+    return this.sizes[index] || this.estimate;
+  }
+
+  /** The top of row `index` (the total height for `index` = count). */
+  topOf(index: number): number {
+    const i = Math.max(0, Math.min(index, this._count));
+    for (let k = this.valid; k < i; k++) this.tops[k + 1] = this.tops[k]! + this.sizeOf(k);
+    if (i > this.valid) this.valid = i;
+    return this.tops[i]!;
+  }
+
+  /** The height of all rows. */
+  total(): number {
+    return this.topOf(this._count);
+  }
+
+  /** The row that covers position `y` (clamped to the first and last row); -1 without rows. */
+  indexAt(y: number): number {
+    if (this._count === 0) return -1;
+    this.topOf(this._count);
+    let lo = 0;
+    let hi = this._count - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (this.tops[mid]! <= y) lo = mid;
+      else hi = mid - 1;
+    }
+    return lo;
+  }
+}
+
+/**
+ * The rows in view for a viewport that shows the list from `top` (negative when the list starts below
+ * the viewport's top) for `height` pixels. A list wholly outside the viewport gives an empty range at
+ * the edge nearest to it.
+ */
+export function rowsInView(heights: RowHeights, top: number, height: number): RowRange {
+  const count = heights.count;
+  const bottom = top + Math.max(0, height);
+  if (count === 0 || bottom <= 0) return { start: 0, end: 0 };
+  if (top >= heights.total()) return { start: count, end: count };
+  return { start: heights.indexAt(Math.max(0, top)), end: heights.indexAt(bottom - 0.5) + 1 };
+}
+
+/** `range` grown by `rows` on each side, within the list. */
+export function grow(range: RowRange, rows: number, count: number): RowRange {
+  return { start: Math.max(0, range.start - rows), end: Math.min(count, range.end + rows) };
+}
+
+/** Whether `drawn` holds every row of `needed`. */
+export function covers(drawn: RowRange, needed: RowRange): boolean {
+  return drawn.start <= needed.start && drawn.end >= needed.end;
+}
