@@ -1,7 +1,12 @@
 // The root view: the app-wide toast overlay around the navigator, full-frame inside #root.
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { host } from './platform/host/index.ts';
-import { type BackKeySource, Navigator, type RouteResolver } from './platform/navigator/index.ts';
+import {
+  type BackKeySource,
+  Navigator,
+  type RoutePreparer,
+  type RouteResolver,
+} from './platform/navigator/index.ts';
 import { ToastOverlay } from './ui_lib/ui_widget/toast.tsx';
 
 /** Props of the root view. */
@@ -10,17 +15,39 @@ export interface AppRootProps {
   home: string;
   /** Builds a route's view for its arguments; null shows an empty page. */
   resolveRoute: RouteResolver;
+  /** Fetches a route page's code before it is first built (null when it is here). */
+  prepareRoute?: RoutePreparer;
+  /** Runs once, right after the first frame of the app has been drawn. */
+  afterFirstFrame?: () => void;
 }
 
 // The host's back button is one more source of the system back key (besides browser back and Escape).
 const backSources: readonly BackKeySource[] = [(onBack) => host.addBackButtonListener(onBack)];
 
 /** The app's root view. */
-export function AppRoot({ home, resolveRoute }: AppRootProps): ReactElement {
+export function AppRoot({ home, resolveRoute, prepareRoute, afterFirstFrame }: AppRootProps): ReactElement {
+  useEffect(() => {
+    if (!afterFirstFrame) return;
+    // The frame callback runs before that frame is drawn; the task queued from it runs after.
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(afterFirstFrame, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [afterFirstFrame]);
   return (
     <div data-testid="app" style={{ position: 'absolute', inset: 0 }}>
       <ToastOverlay>
-        <Navigator home={home} resolveRoute={resolveRoute} root systemBack={{ sources: backSources }} />
+        <Navigator
+          home={home}
+          resolveRoute={resolveRoute}
+          prepareRoute={prepareRoute}
+          root
+          systemBack={{ sources: backSources }}
+        />
       </ToastOverlay>
     </div>
   );

@@ -6,7 +6,7 @@ import { initConfig } from './init_config.ts';
 import { SharedPreferencesCache } from './model/data_repository/shared_preferences_cache.ts';
 import { PrinterConnectPlugin } from './model/native_plugin/printer_connect_plugin.ts';
 import { setExitHandler } from './platform/host/index.ts';
-import type { RouteResolver } from './platform/navigator/index.ts';
+import type { RoutePreparer, RouteResolver } from './platform/navigator/index.ts';
 import { lockPortrait, main } from './start_up.ts';
 import { kwRoutes } from './ui/routes/routes.ts';
 import { setFrameMetrics } from './utils/screen_util.ts';
@@ -24,6 +24,12 @@ const resolveRoute: RouteResolver = (name, args) =>
   fixtures?.buildFixtureRoute(name, args) ??
   null;
 
+/** A route page's code chunk is fetched before the page is first built. */
+const prepareRoute: RoutePreparer = (name) => kwRoutes().prepare(name);
+
+/** After the sign-in page's first frame, every other page's code is fetched in the background. */
+const prefetchPages = () => void kwRoutes().prefetch();
+
 function runApp(): void {
   const element = document.getElementById('root');
   if (!element) return;
@@ -33,7 +39,14 @@ function runApp(): void {
   new ResizeObserver(measure).observe(element);
   const root = createRoot(element);
   setExitHandler(() => root.unmount());
-  root.render(<AppRoot home="/login" resolveRoute={resolveRoute} />);
+  root.render(
+    <AppRoot
+      home="/login"
+      resolveRoute={resolveRoute}
+      prepareRoute={prepareRoute}
+      afterFirstFrame={prefetchPages}
+    />,
+  );
 }
 
 void main({

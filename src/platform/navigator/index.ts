@@ -24,7 +24,8 @@
 //
 // Drawing: `<Navigator home resolveRoute root systemBack />` (or `<NavigatorView navigator={core} .../>`
 // over a `NavigatorCore`). Entries below the top page stay mounted but hidden; an unknown route
-// (resolver returns null) is an empty page. System back (browser back, Escape, host back button)
+// (resolver returns null) is an empty page. With `prepareRoute`, a page entry whose route answers a
+// promise (its code still loading) stays empty until the promise settles and is built then. System back (browser back, Escape, host back button)
 // closes the top entry unless its options or guards refuse; the last page is never closed.
 // Each entry is drawn inside `BuildContextScope.Provider` and the framework's per-entry error
 // boundary. For 300 ms after the top entry closes the frame ignores taps (data-testid
@@ -56,6 +57,7 @@ export {
   type NavigatorProps,
   NavigatorView,
   type NavigatorViewProps,
+  type RoutePreparer,
   type RouteResolver,
   tapShieldMs,
 } from './navigator_view.tsx';

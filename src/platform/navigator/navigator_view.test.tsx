@@ -174,6 +174,54 @@ describe('NavigatorView', () => {
   });
 });
 
+describe('pages whose code arrives later', () => {
+  /** A navigator whose "/late" route is ready only after `arrive()`; "/broken" never arrives. */
+  function lateSetup() {
+    const log: unknown[] = [];
+    const core = new NavigatorCore({ home: '/home' });
+    let arrive: () => void = () => {};
+    let ready = false;
+    const code = new Promise<void>((resolve) => {
+      arrive = () => {
+        ready = true;
+        resolve();
+      };
+    });
+    const prepare = vi.fn((name: string) => {
+      if (name === '/broken') return Promise.reject(new Error('chunk missing'));
+      return name === '/late' && !ready ? code : null;
+    });
+    const resolve: RouteResolver = (name) =>
+      name === '/late' && !ready ? null : name === '/broken' ? null : <Page name={name} log={log} />;
+    render(<NavigatorView navigator={core} resolveRoute={resolve} prepareRoute={prepare} />);
+    return { core, log, prepare, arrive: () => act(async () => arrive()) };
+  }
+
+  it('keeps a pushed page empty until its code is here, then mounts it once', async () => {
+    const { core, log, prepare, arrive } = lateSetup();
+    act(() => void core.push('/late'));
+    expect(core.routeNames()).toEqual(['/home', '/late']);
+    expect(screen.queryByText('page /late')).toBeNull();
+    expect(entryOf('page /home').dataset.entryTop).toBe('false');
+    await arrive();
+    expect(screen.getByText('page /late')).toBeTruthy();
+    expect(log.filter((l) => l === 'mount /late')).toHaveLength(1);
+    expect(prepare.mock.calls.filter(([name]) => name === '/late')).toHaveLength(1);
+  });
+
+  it('shows an empty page when the code of a page cannot be fetched, and goes back from it', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { core } = lateSetup();
+    act(() => void core.push('/broken'));
+    await flush();
+    quiet.mockRestore();
+    expect(core.routeNames()).toEqual(['/home', '/broken']);
+    act(() => void core.back());
+    expect(core.routeNames()).toEqual(['/home']);
+    expect(screen.getByText('page /home')).toBeTruthy();
+  });
+});
+
 describe('the tap shield', () => {
   it('covers the frame for a moment after the top entry closes, not after a push', () => {
     vi.useFakeTimers();

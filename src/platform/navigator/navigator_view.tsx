@@ -6,6 +6,7 @@ import {
   memo,
   type ReactElement,
   type ReactNode,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -21,6 +22,9 @@ import './build_context.ts';
 /** Builds the view of a route for its arguments; null for an unknown name (an empty page is shown). */
 export type RouteResolver = (name: string, args: unknown) => ReactElement | null;
 
+/** Fetches what a route's page needs before it can be built; null when it is ready. */
+export type RoutePreparer = (name: string) => Promise<unknown> | null;
+
 /**
  * How long the frame ignores taps after the top entry closed: the second tap of a double tap then
  * lands on nothing instead of on the page below (a platform's close transition does the same).
@@ -33,6 +37,8 @@ export interface NavigatorViewProps {
   navigator: NavigatorCore;
   /** Builds each page entry's view once, when the entry is first drawn. */
   resolveRoute: RouteResolver;
+  /** Asked before a page entry is first built; the entry stays empty until the answer settles. */
+  prepareRoute?: RoutePreparer;
   /** Make this the process-wide root navigator while mounted. */
   root?: boolean;
   /** Bind the system back key (browser back, Escape and the given `sources`) to `back()`. */
@@ -43,6 +49,7 @@ export interface NavigatorViewProps {
 export function NavigatorView({
   navigator,
   resolveRoute,
+  prepareRoute,
   root,
   systemBack,
 }: NavigatorViewProps): ReactElement {
@@ -88,6 +95,7 @@ export function NavigatorView({
           shown={i >= firstShown}
           top={entry === top}
           resolveRoute={resolveRoute}
+          prepareRoute={prepareRoute}
         />
       ))}
       {shielded && <div data-testid="navigator-tap-shield" style={layerStyle} />}
@@ -137,15 +145,23 @@ interface EntryLayerProps {
   shown: boolean;
   top: boolean;
   resolveRoute: RouteResolver;
+  prepareRoute: RoutePreparer | undefined;
 }
 
-const EntryLayer = memo(function EntryLayer({ core, entry, shown, top, resolveRoute }: EntryLayerProps) {
+const EntryLayer = memo(function EntryLayer({
+  core,
+  entry,
+  shown,
+  top,
+  resolveRoute,
+  prepareRoute,
+}: EntryLayerProps) {
   const [openedAt] = useState(() => performance.now());
   const hidden: CSSProperties = shown ? {} : { visibility: 'hidden', pointerEvents: 'none' };
   const body = (
     <BuildContextScope.Provider value={entry.scope}>
       <EntryErrorBoundary>
-        <EntryContent entry={entry} resolveRoute={resolveRoute} />
+        <EntryContent entry={entry} resolveRoute={resolveRoute} prepareRoute={prepareRoute} />
       </EntryErrorBoundary>
     </BuildContextScope.Provider>
   );
@@ -204,14 +220,38 @@ const placeStyle: CSSProperties = {
 };
 const justify = { top: 'flex-start', center: 'center', bottom: 'flex-end' } as const;
 
-/** The entry's content, made once: the resolved page, or the overlay builder's output. */
+/**
+ * The entry's content, made once: the resolved page, or the overlay builder's output. A page whose
+ * route is not ready yet is made when its preparation settles (on a failure it is made all the same,
+ * and an unresolvable route shows an empty page).
+ */
 function EntryContent({
   entry,
   resolveRoute,
+  prepareRoute,
 }: {
   entry: EntryRecord;
   resolveRoute: RouteResolver;
+  prepareRoute: RoutePreparer | undefined;
 }): ReactNode {
+  const [waiting, setWaiting] = useState<Promise<unknown> | null>(() =>
+    entry.content === null && !entry.builder ? (prepareRoute?.(entry.routeName) ?? null) : null,
+  );
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    const done = () => {
+      if (live) setWaiting(null);
+    };
+    waiting.then(done, (error: unknown) => {
+      console.error(`The page of route "${entry.routeName}" could not be loaded`, error);
+      done();
+    });
+    return () => {
+      live = false;
+    };
+  }, [waiting, entry]);
+  if (waiting) return null;
   if (entry.content === null) {
     const value = entry.builder ? entry.builder(entry.scope) : resolveRoute(entry.routeName, entry.arguments);
     entry.content = { value };

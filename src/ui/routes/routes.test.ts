@@ -2,24 +2,42 @@ import { describe, expect, it } from 'vitest';
 import '#src/tidewell/react/index.ts';
 import { kwRoutes, routeNames } from './routes.ts';
 
+/** Every page object of the table, each made at its first use once its code is here. */
+async function allPages() {
+  const routes = kwRoutes();
+  await routes.prefetch();
+  return routeNames.map((name) => routes.page(name)!);
+}
+
 describe('route table', () => {
-  it('holds the eighteen route names in table order, each page created once', () => {
+  it('has the sign-in page at once and every other page only once its code has been fetched', () => {
     const routes = kwRoutes();
-    expect([...routes.pages.keys()]).toEqual([...routeNames]);
-    expect(routeNames).toHaveLength(18);
-    expect(kwRoutes()).toBe(routes);
-    expect(new Set(routes.pages.values()).size).toBe(18);
+    expect(routes.names()).toEqual([...routeNames]);
+    expect(routes.isReady('/login')).toBe(true);
+    expect(routes.prepare('/login')).toBeNull();
+    expect(routeNames.filter((name) => routes.isReady(name))).toEqual(['/login']);
+    expect(routes.buildPage('/workbench', undefined)).toBeNull();
   });
 
-  it('gives every page exactly one effect middleware and one store middleware', () => {
-    for (const page of kwRoutes().pages.values()) {
+  it('holds the eighteen route names in table order, each page created once', async () => {
+    const pages = await allPages();
+    const routes = kwRoutes();
+    expect(routeNames).toHaveLength(18);
+    expect(kwRoutes()).toBe(routes);
+    expect(new Set(pages).size).toBe(18);
+    expect(routeNames.map((name) => routes.page(name))).toEqual(pages);
+    expect([...routes.pages.keys()].sort()).toEqual([...routeNames].sort());
+  });
+
+  it('gives every page exactly one effect middleware and one store middleware', async () => {
+    for (const page of await allPages()) {
       expect(page.enhancer.effectMiddleware).toHaveLength(1);
       expect(page.enhancer.middleware).toHaveLength(1);
     }
   });
 
-  it('names every page object after its class', () => {
-    const names = [...kwRoutes().pages.values()].map((page) => page.name);
+  it('names every page object after its class', async () => {
+    const names = (await allPages()).map((page) => page.name);
     expect(names.slice(0, 3)).toEqual(['LoginPage', 'WorkbenchPage', 'ArrivalReminderPage']);
     expect(names).toContain('RegisterPage');
     expect(names).toContain('UnicodePrintDetailPage');
