@@ -199,6 +199,29 @@ describe('the control endpoint', () => {
     expect(await res.json()).toEqual(body);
   });
 
+  it('adds a stall of many lines and many records on request', async () => {
+    const post = (path: string, body: unknown) =>
+      fetch(`${s.apiOrigin}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
+    const stall = (await (await post('bulk_stall', { rows: 2000 })).json()) as { id: string };
+    const goods = await call('provider_goods_spec_query', [
+      ['sid', 'demo1'],
+      ['purchase_id', stall.id],
+    ]);
+    const rows = goods.body.result as { spec_id: string; unique_code_list: unknown[] }[];
+    expect(rows).toHaveLength(2000);
+    expect(new Set(rows.map((r) => r.spec_id)).size).toBe(2000);
+    await post('bulk_records', { count: 200 });
+    const page = (n: number) =>
+      call('provider_take_goods_record_query', [
+        ['sid', 'demo1'],
+        ['page', String(n)],
+        ['row', '10'],
+        ['operator_id', '1001'],
+      ]);
+    const pages = await Promise.all([page(1), page(21)]);
+    expect(pages.map((p) => (p.body.result as unknown[]).length)).toEqual([10, 10]);
+  });
+
   it('drops the connection when asked', async () => {
     await script({ action: 'drop' });
     await expect(fetch(`${s.apiOrigin}/service.php?`, { method: 'POST' })).rejects.toThrow();

@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { apiHandlers } from './api/index.ts';
+import { addBulkRecords, addBulkStall, type BulkRecordsRequest, type BulkStallRequest } from './bulk_seed.ts';
 import { AnswerError, fail } from './api/types.ts';
 import { Control, type LoggedRequest, type ScriptedAnswer } from './control.ts';
 import { developmentSettings, type StandInSettings } from './env.ts';
@@ -64,6 +65,11 @@ export async function startStandIn(options: {
         return sendJson(res, 200, { ok: true });
       case 'POST /__control/review':
         world.reviewMode = json.on === true;
+        return sendJson(res, 200, { ok: true });
+      case 'POST /__control/bulk_stall':
+        return sendJson(res, 200, addBulkStall(world, json as BulkStallRequest));
+      case 'POST /__control/bulk_records':
+        addBulkRecords(world, json as BulkRecordsRequest);
         return sendJson(res, 200, { ok: true });
       case 'GET /__control/world':
         return sendJson(res, 200, { ...world, printStatus: Object.fromEntries(world.printStatus) });

@@ -14,6 +14,8 @@ import type { PickGoodsState } from './state_pick_goods.ts';
 
 /** Width of each swipe-menu button. */
 const menuWidth = 50;
+/** About the height a row takes with its gap, before it has been drawn. */
+const rowEstimate = 156;
 /** Text size of the lack pill and of the invisible lead that keeps the name clear of it. */
 const pillSize = 10;
 
@@ -285,6 +287,7 @@ export function buildGoodsList(state: PickGoodsState, dispatch: Dispatch, viewSe
           return row ? _buildGoodsItem(row, viewService, dispatch, state) : null;
         }}
         itemMargin={{ bottom: 7 }}
+        estimatedItemHeight={rowEstimate}
         itemDecoration={{ background: '#ffffff' }}
         menuWidth={menuWidth}
         menus={menus}
