@@ -1,5 +1,5 @@
 // Dispatch throughput of the page framework's store against the redux package, in one run.
-// Prints figures only: ops per second and the time ratio to redux (lower is better).
+// Prints ops per second and the time ratio to redux (lower is better), and checks the aims.
 import { applyMiddleware as reduxApplyMiddleware, legacy_createStore as reduxCreateStore } from 'redux';
 import { installViewHost } from '#src/tidewell/redux_component/view_host.ts';
 import {
@@ -14,6 +14,7 @@ import {
   type Middleware,
   Page,
 } from '#src/tidewell/index.ts';
+import { aim, reportAims } from './aims.ts';
 
 installViewHost({ component: () => null, page: () => null });
 
@@ -90,3 +91,6 @@ console.log(
 console.log(
   `whole page road (LogicContext.dispatch): ${opsPerSecond(roadTime)} ops/s (${(roadTime / reduxTime).toFixed(2)}x the redux time)`,
 );
+aim('page store time / redux time', plainTime / reduxTime, 1.2);
+aim('whole page road time / redux time', roadTime / reduxTime, 2);
+reportAims();

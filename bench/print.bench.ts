@@ -1,11 +1,12 @@
 // Printing figures: labels laid out per second from a real template, and the print loop's time per
 // label with an instant simulated printer against the fixed waits of the loop (its floor).
-// Prints figures only.
+// Checks the loop and the job against their floors.
 import { createServer } from 'vite';
 import { layoutLabel, readCheckedPrintMode } from '#src/model/bean/print/label_layout.ts';
 import { TemplateReturn } from '#src/model/bean/print/template_return.ts';
 import { goodsLabelTemplate, labelDataFor } from '#src/test_fixtures/print/templates.ts';
 import { CpclBuilder } from '#src/utils/cpcl/cpcl_builder.ts';
+import { aim, aimTrue, reportAims } from './aims.ts';
 
 const ROUNDS = 5;
 
@@ -88,6 +89,7 @@ try {
   console.log(
     `print loop: ${(loopMs / L).toFixed(1)} ms a label over ${L} labels; floor ${(loopFloor / L).toFixed(1)} ms; ratio ${(loopMs / loopFloor).toFixed(3)}`,
   );
+  aim('print loop time / its floor', loopMs / loopFloor, 1.05, 3);
 
   // A print job of C codes: each label is one loop start (two poll ticks) tested every 300 ms.
   const C = 10;
@@ -118,7 +120,10 @@ try {
   console.log(
     `print job: ${(jobMs / C).toFixed(1)} ms a label over ${printed} labels; floor ${(jobFloor / C).toFixed(1)} ms; ratio ${(jobMs / jobFloor).toFixed(3)}`,
   );
+  aim('print job time / its floor', jobMs / jobFloor, 1.05, 3);
+  aimTrue(`print job printed all ${C} labels`, printed === C);
 } finally {
   await vite.close();
 }
 if (sink === -1) console.log(sink);
+reportAims();

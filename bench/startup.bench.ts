@@ -1,6 +1,6 @@
 // Production bundle size and start-up time against an empty React page built with the same tools.
-// Prints figures only: initial JavaScript and CSS in gzip bytes, and the time from navigation to the
-// first frame of the sign-in route under 4x CPU throttling, as a ratio to the empty page.
+// Prints initial JavaScript and CSS in gzip bytes, and the time from navigation to the first frame of
+// the sign-in route under 4x CPU throttling as a ratio to the empty page, and checks their aims.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { aim, median, reportAims } from './aims.ts';
 
 const out = resolve('bench/out');
 const appDir = join(out, 'app');
@@ -118,17 +119,13 @@ async function firstFrame(url: string, selector: string): Promise<number> {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 await buildApp();
 await buildEmpty();
 const app = initialBytes(appDir);
 const empty = initialBytes(emptyDir);
 console.log(`initial JavaScript: ${app.js} B gzip (empty React page ${empty.js} B)`);
 console.log(`initial CSS: ${app.css} B gzip`);
+aim('initial JavaScript, KB gzip', app.js / 1024, 110, 1);
 
 const appServer = await serve(appDir);
 const emptyServer = await serve(emptyDir);
@@ -145,3 +142,5 @@ const e = median(emptyTimes);
 console.log(
   `first frame, 4x CPU throttling: sign-in ${a.toFixed(0)} ms, empty page ${e.toFixed(0)} ms, ratio ${(a / e).toFixed(2)}`,
 );
+aim('sign-in first frame / empty page first frame', a / e, 1.4);
+reportAims();

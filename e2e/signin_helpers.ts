@@ -15,6 +15,8 @@ export interface LoggedRequest {
   query: [string, string][];
   parts: [string, string][];
   json: unknown;
+  /** Set once the stand-in has sent its whole answer. */
+  answered?: boolean;
 }
 
 export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');

@@ -35,6 +35,8 @@ export interface LoggedRequest {
   text: string;
   contentType: string;
   headers: Record<string, string | string[] | undefined>;
+  /** Set once the whole answer has been sent (absent while a scripted delay holds it). */
+  answered?: boolean;
 }
 
 /** The scripted answers and the request log. */

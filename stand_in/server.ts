@@ -128,6 +128,9 @@ export async function startStandIn(options: {
       entry.method = 'analytics';
     }
     control.log.push(entry);
+    res.on('finish', () => {
+      entry.answered = true;
+    });
 
     const script = control.take(entry.method);
     if (script?.delayMs) await sleep(script.delayMs);

@@ -41,6 +41,24 @@ export function buildEffect(): Effect<PickGoodsRecordState> | null {
 
 const noop = () => {};
 
+/**
+ * The loads of one opening's list. A load that replaces the list (a first page, a pull-down) takes the
+ * next number; the answer of any load started before the newest replacement is dropped, so a late
+ * answer never lands under a newer filter or on a newer first page.
+ */
+const replacements = new WeakMap<Ctx, number>();
+
+function newestReplacement(ctx: Ctx): number {
+  return replacements.get(ctx) ?? 0;
+}
+
+/** Starts a load that replaces the list; answers its number. */
+function startReplacement(ctx: Ctx): number {
+  const n = newestReplacement(ctx) + 1;
+  replacements.set(ctx, n);
+  return n;
+}
+
 function _init(_action: Action, ctx: Ctx): void {
   RestClient.init(ctx);
   void addOpt(DCOpts.goodsRecord);
@@ -90,8 +108,10 @@ function _getPickRecord(
     .catch(noop);
 }
 
-/** First-page load under the loading overlay. */
+/** First-page load under the loading overlay; a newer replacement ends the overlay in its place. */
 function _getPickRecordGoods(ctx: Ctx, stall: Stall, created = ''): void {
+  const load = startReplacement(ctx);
+  const current = () => load === newestReplacement(ctx);
   ctx.dispatch(loading(true));
   _getPickRecord(
     ctx,
@@ -99,26 +119,44 @@ function _getPickRecordGoods(ctx: Ctx, stall: Stall, created = ''): void {
     stall,
     '1',
     (answer) => {
+      if (!current()) return;
       ctx.dispatch(loading(false));
       if (!answer.ok) toast(answer.message);
       else ctx.dispatch(C.setPickGoodsRecordList(answer.records, created, stall));
     },
     // The shared handler reaches the page registered last; this page's overlay ends all the same.
-    () => ctx.dispatch(loading(false)),
+    () => {
+      if (current()) ctx.dispatch(loading(false));
+    },
   );
 }
 
+/** Page 1 of the filter shown, without the overlay; the list keeps the filter it was asked for. */
 function _onHeaderRefresh(_action: Action, ctx: Ctx): void {
-  const s = ctx.state;
-  _getPickRecord(ctx, s.pickTime, s.currentStall, '1', (answer) => {
+  const load = startReplacement(ctx);
+  const { pickTime, currentStall } = ctx.state;
+  _getPickRecord(ctx, pickTime, currentStall, '1', (answer) => {
+    if (load !== newestReplacement(ctx)) return;
     if (!answer.ok) toast(answer.message);
-    else ctx.dispatch(C.setPickGoodsRecordList(answer.records, ctx.state.pickTime, ctx.state.currentStall));
+    else ctx.dispatch(C.setPickGoodsRecordList(answer.records, pickTime, currentStall));
   });
 }
 
+/**
+ * The page after the last one held, without the overlay. Its answer is appended only to the list it
+ * was asked for: same filter, same number of pages, and no replacement started since.
+ */
 function _onFooterRefresh(_action: Action, ctx: Ctx): void {
-  const s = ctx.state;
-  _getPickRecord(ctx, s.pickTime, s.currentStall, String(s.pageNo + 1), (answer) => {
+  const load = newestReplacement(ctx);
+  const { pickTime, currentStall, pageNo } = ctx.state;
+  _getPickRecord(ctx, pickTime, currentStall, String(pageNo + 1), (answer) => {
+    const s = ctx.state;
+    const sameList =
+      load === newestReplacement(ctx) &&
+      s.currentStall === currentStall &&
+      s.pickTime === pickTime &&
+      s.pageNo === pageNo;
+    if (!sameList) return;
     if (!answer.ok) toast(answer.message);
     else ctx.dispatch(C.refreshFooter(answer.records));
   });

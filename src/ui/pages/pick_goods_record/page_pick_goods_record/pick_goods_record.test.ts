@@ -187,6 +187,65 @@ describe('the record list effect', () => {
     expect(f.ctx.state.isLoading).toBe(false);
   });
 
+  describe('two loads answered out of order', () => {
+    type Load = 'pull-up' | 'pull-down' | 'stall';
+    /** Starts a load whose answer waits for `release`; a stall load asks for stall 201. */
+    function start(f: ReturnType<typeof opened>, load: Load, from: number) {
+      let release: () => void = () => {};
+      const reply = new Promise((r) => {
+        release = () => r({ data: { code: 0, result: wire(from, load === 'pull-up' ? 3 : 2) } });
+      });
+      if (load === 'stall') {
+        client.getPickGoodsRecord.mockReturnValueOnce(reply);
+        f.ctx.dispatch(C.onChangeStall(f.ctx.state.stallTypeList[1]!.provider_detail![0]!));
+      } else {
+        client.getPickGoodsRecordAll.mockReturnValueOnce(reply);
+        f.ctx.dispatch(load === 'pull-up' ? C.onFooterRefresh() : C.onHeaderRefresh());
+      }
+      return release;
+    }
+    const takeIds = (f: ReturnType<typeof opened>) => f.ctx.state.pickGoodsRecordList.map((r) => r.take_id);
+
+    it.each<[string, 'in order' | 'newer first', Load, Load, string[], number, string]>([
+      ['a pull-up, then a change of stall', 'newer first', 'pull-up', 'stall', ['200', '201'], 1, '阿芳服饰'],
+      ['a pull-up, then a change of stall', 'in order', 'pull-up', 'stall', ['200', '201'], 1, '阿芳服饰'],
+      ['a pull-up, then a pull-down', 'newer first', 'pull-up', 'pull-down', ['200', '201'], 1, '档口名称'],
+      ['a change of stall, then another', 'newer first', 'stall', 'stall', ['200', '201'], 1, '阿芳服饰'],
+    ])('%s, answered %s: the newer load stands', async (_name, order, older, newer, ids, pageNo, stall) => {
+      const f = opened();
+      await settle();
+      const releaseOld = start(f, older, 100);
+      const releaseNew = start(f, newer, 200);
+      if (order === 'newer first') {
+        releaseNew();
+        await settle();
+        releaseOld();
+      } else {
+        releaseOld();
+        await settle();
+        releaseNew();
+      }
+      await settle();
+      expect(takeIds(f)).toEqual(ids);
+      expect(f.ctx.state.pageNo).toBe(pageNo);
+      expect(f.ctx.state.currentStall.provider_name).toBe(stall);
+      expect(f.ctx.state.isLoading).toBe(false);
+    });
+
+    it('two pull-ups for the same page append it once, whichever answers first', async () => {
+      const f = opened();
+      await settle();
+      const first = start(f, 'pull-up', 11);
+      const second = start(f, 'pull-up', 11);
+      second();
+      await settle();
+      first();
+      await settle();
+      expect(takeIds(f)).toHaveLength(13);
+      expect(f.ctx.state.pageNo).toBe(2);
+    });
+  });
+
   it.each([
     ['a refusal', answer({ code: 1, error_message: 'x' }), ['x']],
     ['a text code "0"', answer({ code: '0', error_message: 'x', result: [] }), ['x']],

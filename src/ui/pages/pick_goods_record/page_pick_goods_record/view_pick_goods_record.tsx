@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { BuildContext, Dispatch, ViewService } from '#src/tidewell/index.ts';
 import type { PickGoodsRecord } from '#src/model/bean/pick_goods_record.ts';
 import { green } from '#src/ui_lib/colors.ts';
@@ -7,6 +7,7 @@ import { dateText, daysBefore, showDataPicker } from '#src/ui_lib/ui_widget/comm
 import { emptyImage, loadableUrl, showImagePreview } from '#src/ui_lib/ui_widget/image.tsx';
 import { SelectBodyWidget, SelectTitleWidget } from '#src/ui_lib/ui_widget/select_widget.tsx';
 import { setPercentHeight, setPercentWidth, setRawSize } from '#src/utils/screen_util.ts';
+import { WindowedRows } from '#src/widget_lib/windowed_rows.tsx';
 import { formatNumOr } from '../record_format.ts';
 import {
   HorizontalSwipe,
@@ -31,6 +32,8 @@ const grey = '#999999';
 const midGrey = '#666666';
 const lineGrey = '#EEEEEE';
 const u = setRawSize;
+/** About the height of a record card, before it has been drawn. */
+const cardEstimate = 240;
 
 /** The pick-record list's screen. */
 export function buildView(state: PickGoodsRecordState, dispatch: Dispatch, vs: ViewService): ReactNode {
@@ -71,10 +74,11 @@ export function buildView(state: PickGoodsRecordState, dispatch: Dispatch, vs: V
               onRefresh={() => dispatch(C.onHeaderRefresh())}
               onLoadMore={() => dispatch(C.onFooterRefresh())}
             >
-              {state.pickGoodsRecordList.map((_r, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the cards are addressed by their index.
-                <div key={i}>{buildItem(context, i, state, dispatch)}</div>
-              ))}
+              <WindowedRows
+                count={state.pickGoodsRecordList.length}
+                estimate={cardEstimate}
+                renderRow={(i) => buildItem(context, i, state, dispatch)}
+              />
               <div style={{ height: 90 }} />
             </RefreshList>
           </div>
@@ -157,14 +161,38 @@ export function buildItem(
 ): ReactNode {
   const r: PickGoodsRecord | undefined = state.pickGoodsRecordList[index];
   if (!r) return null;
+  return (
+    <RecordCard
+      record={r}
+      index={index}
+      showPicture={state.showPicture}
+      context={context}
+      dispatch={dispatch}
+    />
+  );
+}
+
+interface RecordCardProps {
+  record: PickGoodsRecord;
+  index: number;
+  showPicture: boolean;
+  context: BuildContext;
+  dispatch: Dispatch;
+}
+
+/** A record's card; drawn again only when the record, its place or the picture setting changes. */
+const RecordCard = memo(function RecordCard({
+  record: r,
+  index,
+  showPicture,
+  context,
+  dispatch,
+}: RecordCardProps) {
   const g = r.goods;
   const divider = <div style={{ height: u(2), background: lineGrey, width: '100%' }} />;
   const picture = loadableUrl(g?.img_url) ?? emptyImage;
   return (
-    <HorizontalSwipe
-      enabled={!state.showPicture}
-      onSwipe={() => showBlackPicture(context, g?.img_url ?? null)}
-    >
+    <HorizontalSwipe enabled={!showPicture} onSwipe={() => showBlackPicture(context, g?.img_url ?? null)}>
       <div
         data-testid="record-card"
         style={{
@@ -190,7 +218,7 @@ export function buildItem(
         </div>
         {divider}
         <div style={{ display: 'flex', marginTop: u(20), marginRight: u(20) }}>
-          {state.showPicture && (
+          {showPicture && (
             <div
               style={{
                 width: setPercentWidth(25),
@@ -216,8 +244,8 @@ export function buildItem(
           )}
           <div
             style={{
-              width: setPercentWidth(state.showPicture ? 50 : 75),
-              paddingLeft: state.showPicture ? 0 : u(20),
+              width: setPercentWidth(showPicture ? 50 : 75),
+              paddingLeft: showPicture ? 0 : u(20),
               boxSizing: 'border-box',
               minWidth: 0,
             }}
@@ -288,4 +316,4 @@ export function buildItem(
       </div>
     </HorizontalSwipe>
   );
-}
+});
