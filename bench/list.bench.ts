@@ -53,7 +53,10 @@ const types: Record<string, string> = {
 };
 
 /** A static server over `dir`; `extra` answers the paths it knows first. */
-function serve(dir: string, extra: Map<string, string> = new Map()): Promise<{ server: Server; url: string }> {
+function serve(
+  dir: string,
+  extra: Map<string, string> = new Map(),
+): Promise<{ server: Server; url: string }> {
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0]!;
     const body = extra.get(path);
@@ -110,6 +113,8 @@ async function goodsAnswer(standIn: StandIn, stallId: string): Promise<string> {
 async function throttledPage(browser: Browser, init?: () => void): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
   const page = await context.newPage();
+  // The runner keeps function names with a helper that the page lacks; give it one.
+  await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   if (init) await page.addInitScript(init);
   await page.addInitScript(pageTimer);
   const cdp = await context.newCDPSession(page);
@@ -184,7 +189,8 @@ function pageTimer(): void {
   window.__bench = {
     tap: (target, done, timeoutMs = 20_000) =>
       timeUntil(
-        () => target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window })),
+        () =>
+          target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window })),
         done,
         timeoutMs,
       ),
@@ -256,9 +262,11 @@ function openStall(page: Page, name: string, rows: number): Promise<number> {
           const s = screen();
           return (
             s !== null &&
-            s.querySelector('[data-testid="qx-loading"]') === null &&
+            s.querySelector<HTMLElement>('[data-testid="qx-loading"]')?.style.display === 'none' &&
             s.querySelector('[data-testid="goods-row"]') !== null &&
-            (s.querySelector('[data-testid="summary-counts"]')?.textContent ?? '').includes(`货品种类：${rows}`)
+            (s.querySelector('[data-testid="summary-counts"]')?.textContent ?? '').includes(
+              `货品种类：${rows}`,
+            )
           );
         },
         120_000,
@@ -381,7 +389,10 @@ for (const rows of sizes) {
   ).json()) as { id: string };
   answers.set(`/rows/${rows}.json`, await goodsAnswer(standIn, id));
 }
-await fetch(`${standIn.apiOrigin}/__control/bulk_records`, { method: 'POST', body: JSON.stringify({ count: 230 }) });
+await fetch(`${standIn.apiOrigin}/__control/bulk_records`, {
+  method: 'POST',
+  body: JSON.stringify({ count: 230 }),
+});
 
 const appServer = await serve(appDir);
 const minimalServer = await serve(minimalDir, answers);
@@ -438,7 +449,9 @@ try {
         step,
         () =>
           list.scrollTop + list.clientHeight >= list.scrollHeight - 1 &&
-          [...list.querySelectorAll('[data-testid="goods-no"]')].some((n) => n.textContent?.endsWith('NO-02000')),
+          [...list.querySelectorAll('[data-testid="goods-no"]')].some((n) =>
+            n.textContent?.endsWith('NO-02000'),
+          ),
         120_000,
       );
     },
@@ -487,14 +500,18 @@ try {
   aim('tick after scrolling to the end / tick before', tickEnd! / tick2k!, 1.2);
 
   // The record list: the 2nd and the 20th load-more of one opening.
-  await back(app, '/workbench');
+  while (!(await app.locator(`${top}[data-route-name="/workbench"]`).count())) {
+    await app.evaluate(() => window.__lumora!.host!.pressBack());
+    await settle(app);
+  }
   const second: number[] = [];
   const twentieth: number[] = [];
   for (let run = 0; run < WARM_UP + TAPS; run++) {
     await app.getByTestId('tap-card').filter({ hasText: '拿货记录' }).click();
     await topRoute(app, '/page_pick_goods_record');
     await app.waitForFunction(
-      (top) => document.querySelector(`${top} [data-testid="windowed-rows"]`)?.getAttribute('data-count') === '10',
+      (top) =>
+        document.querySelector(`${top} [data-testid="windowed-rows"]`)?.getAttribute('data-count') === '10',
       top,
     );
     for (let k = 1; k <= 20; k++) {
@@ -514,6 +531,11 @@ try {
   }
   line('record list, 20th load-more', median(twentieth), '2nd load-more', median(second));
   aim('record list 20th load-more / 2nd', median(twentieth) / median(second), 1.3);
+} catch (error) {
+  for (const [i, p] of browser.contexts().entries()) {
+    await p.pages()[0]?.screenshot({ path: join(out, `list_failure_${i}.png`) });
+  }
+  throw error;
 } finally {
   await browser.close();
   appServer.server.close();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { BuildContext, Dispatch, ViewService } from '#src/tidewell/index.ts';
 import { asset } from '#src/assets/index.ts';
 import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
@@ -7,6 +7,8 @@ import { emptyImage, SimpleNetImage } from '#src/ui_lib/ui_widget/image.tsx';
 import { readDecimal } from '#src/utils/decimal.ts';
 import { setPercentWidth } from '#src/utils/screen_util.ts';
 import { TextUtils } from '#src/utils/text_utils.ts';
+import { WindowedRows } from '#src/widget_lib/windowed_rows.tsx';
+import type { PickGoodsRecordDetail } from '#src/model/bean/pick_goods_record.ts';
 import { formatNum } from '../page_pick_goods_record/view_pick_goods_record.tsx';
 import {
   HorizontalSwipe,
@@ -26,6 +28,8 @@ export const subColor = '#999999';
 /** The struck-through initial price. */
 export const priceColor = '#D2D2D2';
 const orange = '#F7760E';
+/** About the height of a goods line, before it has been drawn. */
+const lineEstimate = 110;
 
 /** The record detail's screen. */
 export function buildView(state: PickGoodsRecordDetailState, dispatch: Dispatch, vs: ViewService): ReactNode {
@@ -66,10 +70,11 @@ export function buildView(state: PickGoodsRecordDetailState, dispatch: Dispatch,
           {header(state)}
           <div style={{ height: 10 }} />
           <div data-testid="detail-lines">
-            {shown.map((_l, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: lines are addressed by their index.
-              <div key={i}>{buildItem(context, i, state, dispatch)}</div>
-            ))}
+            <WindowedRows
+              count={shown.length}
+              estimate={lineEstimate}
+              renderRow={(i) => buildItem(context, i, state, dispatch)}
+            />
           </div>
           {lines.length >= 4 && (
             <div
@@ -161,13 +166,47 @@ export function buildItem(
 ): ReactNode {
   const line = state.detailList[index];
   if (!line) return null;
+  return (
+    <DetailLine
+      line={line}
+      index={index}
+      selected={line.select}
+      showPrint={state.showPrint}
+      showImage={state.showImage}
+      context={context}
+      dispatch={dispatch}
+    />
+  );
+}
+
+interface DetailLineProps {
+  line: PickGoodsRecordDetail;
+  index: number;
+  /** The line's tick, passed on its own: ticking changes the shared line in place. */
+  selected: boolean;
+  showPrint: boolean;
+  showImage: boolean;
+  context: BuildContext;
+  dispatch: Dispatch;
+}
+
+/** One goods line; drawn again only when the line, its tick, its place or a page mode changes. */
+const DetailLine = memo(function DetailLine({
+  line,
+  index,
+  selected,
+  showPrint,
+  showImage,
+  context,
+  dispatch,
+}: DetailLineProps) {
   const real = formatNum(line.real_price);
   const point = real.indexOf('.');
   const whole = point < 0 ? real : real.slice(0, point + 1);
   const fraction = point < 0 ? '' : real.slice(point + 1);
-  const textWidth = state.showImage ? (state.showPrint ? 60 : 68) : state.showPrint ? 85 : 93;
+  const textWidth = showImage ? (showPrint ? 60 : 68) : showPrint ? 85 : 93;
   return (
-    <HorizontalSwipe enabled={!state.showImage} onSwipe={() => showBlackPicture(context, line.img_url)}>
+    <HorizontalSwipe enabled={!showImage} onSwipe={() => showBlackPicture(context, line.img_url)}>
       <div
         data-testid="detail-line"
         style={{
@@ -178,12 +217,12 @@ export function buildItem(
           padding: '10px 0',
         }}
       >
-        {state.showPrint && (
+        {showPrint && (
           <div style={{ width: setPercentWidth(8), display: 'flex', justifyContent: 'center' }}>
-            <Style1CheckBox value={line.select} onTap={() => dispatch(C.selectItem(index, !line.select))} />
+            <Style1CheckBox value={selected} onTap={() => dispatch(C.selectItem(index, !selected))} />
           </div>
         )}
-        {state.showImage && (
+        {showImage && (
           <div style={{ width: setPercentWidth(25), display: 'flex', justifyContent: 'center' }}>
             {TextUtils.empty(line.img_url) ? (
               <img src={emptyImage} alt="" width={80} height={80} />
@@ -232,7 +271,7 @@ export function buildItem(
       </div>
     </HorizontalSwipe>
   );
-}
+});
 
 function totalRow(label: string, value: string, valueColor = titleColor): ReactNode {
   return (

@@ -46,6 +46,14 @@ describe('the settlement view', () => {
     expect(text('settlement-row-count')).toBe(line);
   });
 
+  it('draws only the rows in view of a long list, and counts them all', () => {
+    show(settlement(Array.from({ length: 2000 }, () => row('1', '1'))));
+    const drawn = screen.getAllByTestId('settlement-goods-row').length;
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(30);
+    expect(text('settlement-row-count')).toBe('共2000件');
+  });
+
   it.each([
     [new Discount(0, 0), '优惠设置', null],
     [new Discount(0.5, 0), '优惠设置-￥1.00', '优惠后合计￥99.00'],

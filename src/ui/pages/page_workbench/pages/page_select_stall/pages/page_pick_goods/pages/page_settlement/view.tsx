@@ -13,6 +13,8 @@ import type { PickedRow, PickGoods } from '../../bean/goods_bean.ts';
 import { SettlementActionCreator } from './action.ts';
 import type { SettlementState } from './state.ts';
 import { SwipeRow } from './swipe_row.tsx';
+import { WindowedRows } from '#src/widget_lib/windowed_rows.tsx';
+import { memo } from 'react';
 
 /**
  * Shows the row's picture on a black mask; a tap on the picture closes it. Like the thumbnails, only an
@@ -54,21 +56,26 @@ const twoLines = {
 /** A figure, or the sign of one that a number which does not read leaves unknown. */
 const shown = (figure: string | null) => figure ?? unknownFigure;
 
-function goodsRow(
-  row: PickGoods,
-  line: PickedRow,
-  index: number,
-  state: SettlementState,
-  context: BuildContext,
-): Widget {
+/** About the height of a goods row, before it has been drawn. */
+const rowEstimate = 82;
+
+/** A goods row of the settlement; drawn again only when its row or the picture setting changes. */
+const GoodsRow = memo(function GoodsRow({
+  row,
+  picked,
+  showPicture,
+  context,
+}: {
+  row: PickGoods;
+  /** The row's figures, read once. */
+  picked: PickedRow;
+  showPicture: boolean;
+  context: BuildContext;
+}) {
   return (
-    <SwipeRow
-      key={index}
-      testId="settlement-goods-row"
-      onSwipeRight={() => showPicturePreview(context, row.img_url)}
-    >
+    <SwipeRow testId="settlement-goods-row" onSwipeRight={() => showPicturePreview(context, row.img_url)}>
       <div style={{ display: 'flex', padding: '10px 15px', borderBottom: `1px solid ${line}`, gap: 10 }}>
-        {state.isShowPic && <SimpleNetImage url={row.img_url} enlarge={false} />}
+        {showPicture && <SimpleNetImage url={row.img_url} enlarge={false} />}
         <div style={{ flex: 1, minWidth: 0, fontSize: 13, color: text333, lineHeight: '20px' }}>
           <div style={twoLines}>货品名称：{String(row.goods_name ?? '')}</div>
           <div className="lumora-ellipsis">货品编码：{String(row.goods_no ?? '')}</div>
@@ -76,7 +83,7 @@ function goodsRow(
         </div>
         <div style={{ textAlign: 'right', fontSize: 14 }}>
           <div data-testid="settlement-row-price" style={{ color: orange }}>
-            ￥{line.pickPriceValue === null ? String(row.pickPrice ?? '') : fixed2(line.pickPriceValue)}
+            ￥{picked.pickPriceValue === null ? String(row.pickPrice ?? '') : fixed2(picked.pickPriceValue)}
           </div>
           <div data-testid="settlement-row-num" style={{ color: text666, marginTop: 6 }}>
             X{String(row.pickNum)}
@@ -85,7 +92,7 @@ function goodsRow(
       </div>
     </SwipeRow>
   );
-}
+});
 
 const rowStyle = {
   minHeight: 45,
@@ -209,7 +216,13 @@ export function buildView(state: SettlementState, dispatch: Dispatch, viewServic
           >
             {String(state.stall.provider_name ?? '')}
           </div>
-          {rows.map((row, i) => goodsRow(row, lines[i]!, i, state, context))}
+          <WindowedRows
+            count={rows.length}
+            estimate={rowEstimate}
+            renderRow={(i) => (
+              <GoodsRow row={rows[i]!} picked={lines[i]!} showPicture={state.isShowPic} context={context} />
+            )}
+          />
           {rows.length >= 4 && (
             <div
               data-testid="settlement-row-count"
