@@ -3,16 +3,15 @@
 // minimal React page that draws the same rows in full. Each figure is the median of at least 15 taps,
 // timed in the page from the tap to the change laid out. Prints each figure, its baseline and the
 // ratio, and checks the aims.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { type StandIn, startStandIn } from '../stand_in/server.ts';
 import { expectedSign } from '../stand_in/signature.ts';
 import { aim, aimTrue, median, reportAims } from './aims.ts';
+import { allowPageFunctions, chromiumPath, serve } from './browser_bench.ts';
 
 const out = resolve('bench/out');
 const appDir = join(out, 'list_app');
@@ -42,52 +41,6 @@ async function buildPages(): Promise<void> {
   });
 }
 
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.wasm': 'application/wasm',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-};
-
-/** A static server over `dir`; `extra` answers the paths it knows first. */
-function serve(
-  dir: string,
-  extra: Map<string, string> = new Map(),
-): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = (req.url ?? '/').split('?')[0]!;
-    const body = extra.get(path);
-    if (body !== undefined) {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(body);
-      return;
-    }
-    const file = join(dir, path === '/' ? 'index.html' : path);
-    try {
-      const data = readFileSync(file);
-      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-      res.end(data);
-    } catch {
-      res.writeHead(404);
-      res.end();
-    }
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      done({ server, url: `http://127.0.0.1:${port}/` });
-    }),
-  );
-}
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 /** The stand-in's answer to a stall's goods query, as the app receives it. */
 async function goodsAnswer(standIn: StandIn, stallId: string): Promise<string> {
   const common: Record<string, string> = {
@@ -113,8 +66,7 @@ async function goodsAnswer(standIn: StandIn, stallId: string): Promise<string> {
 async function throttledPage(browser: Browser, init?: () => void): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
   const page = await context.newPage();
-  // The runner keeps function names with a helper that the page lacks; give it one.
-  await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  await allowPageFunctions(page);
   if (init) await page.addInitScript(init);
   await page.addInitScript(pageTimer);
   const cdp = await context.newCDPSession(page);

@@ -1,15 +1,14 @@
 // Production bundle size and start-up time against an empty React page built with the same tools.
 // Prints initial JavaScript and CSS in gzip bytes, and the time from navigation to the first frame of
 // the sign-in route under 4x CPU throttling as a ratio to the empty page, and checks their aims.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { aim, median, reportAims } from './aims.ts';
+import { allowPageFunctions, chromiumPath, serve } from './browser_bench.ts';
 
 const out = resolve('bench/out');
 const appDir = join(out, 'app');
@@ -66,54 +65,38 @@ function initialBytes(dir: string): { js: number; css: number } {
   return { js, css };
 }
 
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.wasm': 'application/wasm',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-};
-
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = (req.url ?? '/').split('?')[0];
-    const file = join(dir, path === '/' ? 'index.html' : path);
-    try {
-      const body = readFileSync(file);
-      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404);
-      res.end();
-    }
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      done({ server, url: `http://127.0.0.1:${port}/` });
-    }),
-  );
-}
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-/** Milliseconds from navigation start to the first frame after `selector` is in the page. */
+/**
+ * Milliseconds from navigation start to the first frame after `selector` is in the page, timed in the
+ * page itself: a watcher installed before any script sees the element arrive and notes the frame that
+ * follows (the test runner's own polling of the page would otherwise add its delay to the figure).
+ */
 async function firstFrame(url: string, selector: string): Promise<number> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
+    await allowPageFunctions(page);
+    await page.addInitScript((sel: string) => {
+      const w = window as unknown as { __firstFrame?: number };
+      const seen = () => {
+        if (!document.querySelector(sel)) return false;
+        requestAnimationFrame(() => {
+          w.__firstFrame = performance.now();
+        });
+        return true;
+      };
+      const watch = new MutationObserver(() => {
+        if (seen()) watch.disconnect();
+      });
+      watch.observe(document, { subtree: true, childList: true });
+    }, selector);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForSelector(selector, { state: 'attached' });
-    return await page.evaluate(
-      () => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now()))),
+    const frame = await page.waitForFunction(
+      () => (window as unknown as { __firstFrame?: number }).__firstFrame,
     );
+    return (await frame.jsonValue()) as number;
   } finally {
     await browser.close();
   }

@@ -50,7 +50,7 @@ test('twenty pull-ups page through 210 records; the end of the list shows the 21
   const cards = page.getByTestId('record-card');
   await expect(cards.last()).toContainText('NB9000197');
   await expect(cards.last()).toBeInViewport();
-  expect(await cards.count()).toBeLessThan(15);
+  expect(await cards.count()).toBeLessThan(30);
   await list.evaluate((el) => {
     el.scrollTop = 0;
   });

@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { openApp, routeNames, screenshot } from './helpers.ts';
 import { printer, setUpPrinting } from './print_helpers.ts';
-import { heldRecords, pull } from './record_helpers.ts';
+import { pull } from './record_helpers.ts';
 import { control, resetStandIn, signInAsBuyer, toastWith } from './signin_helpers.ts';
 
 test.beforeEach(async ({ page }) => {
@@ -19,10 +19,7 @@ test('list, detail and a reprint of one line moving its codes to the printed tab
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/page_pick_goods_record');
 
   const cards = page.getByTestId('record-card');
-  // The list draws the cards in view; it holds them all.
-  const held = heldRecords(page);
-  await expect(held).toHaveAttribute('data-count', '10');
-  await expect(cards.first()).toBeVisible();
+  await expect(cards).toHaveCount(10);
   await expect(page.getByTestId('select-title')).toContainText('档口名称');
   await expect(page.getByTestId('select-title')).toContainText('选择时间');
   await expect(page.getByTestId('printer-icon').first()).toHaveAttribute(
@@ -35,25 +32,20 @@ test('list, detail and a reprint of one line moving its codes to the printed tab
   await page.getByTestId('select-title-half').first().click();
   await page.getByTestId('select-group').filter({ hasText: '男装区' }).click();
   await page.getByTestId('stall-filter-panel').getByText('童趣屋').click();
-  await expect(held).toHaveAttribute('data-count', '1');
   await expect(cards).toHaveCount(1);
   await expect(page.getByTestId('stall-filter-panel')).toHaveCount(0);
   await expect(page.getByTestId('select-title')).toContainText('童趣屋');
   await page.getByTestId('select-title-half').first().click();
   await page.getByTestId('select-group').filter({ hasText: '无筛选' }).click();
-  await expect(held).toHaveAttribute('data-count', '10');
+  await expect(cards).toHaveCount(10);
 
   // Pull-up at the end of the list appends the second page (12 records in all).
   await pull(page, -150);
-  await expect(held).toHaveAttribute('data-count', '12');
+  await expect(cards).toHaveCount(12);
   await pull(page, 150);
-  await expect(held).toHaveAttribute('data-count', '10');
+  await expect(cards).toHaveCount(10);
 
-  // The card is among the last of the page: at the end of the list it is drawn.
   const card = cards.filter({ hasText: 'NH20240503003' });
-  await page.getByTestId('record-list').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
   await card.scrollIntoViewIfNeeded();
   await expect(card.getByTestId('record-total')).toHaveText('共7件商品  实付款：¥441.00');
   await card.getByRole('button', { name: '查看详情' }).click();

@@ -1,24 +1,37 @@
 // The first script holds the sign-in page only; every other page's code is fetched after the first
 // frame, and a page pushed before its code has landed is built once it has.
 import { expect, type Route, test } from '@playwright/test';
-import { openRoute, topEntry, waitForApp } from './helpers.ts';
-
-const pageChunk = /\/assets\/page_[a-z_]+-[\w-]+\.js$/;
+import { openRoute, routeNames, topEntry, waitForApp } from './helpers.ts';
 
 test('the other pages are fetched after the sign-in page is drawn, without any push', async ({ page }) => {
-  const fetched: string[] = [];
-  let signInDrawn = false;
-  page.on('request', (request) => {
-    if (pageChunk.test(request.url())) fetched.push(`${signInDrawn ? 'after' : 'before'} ${request.url()}`);
+  // The page notes the frame that first draws the sign-in page; fetches are timed on the same clock.
+  await page.addInitScript(() => {
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="login-page"]')) return;
+      watch.disconnect();
+      requestAnimationFrame((t) => {
+        (window as unknown as { signInFrame: number }).signInFrame = t;
+      });
+    });
+    watch.observe(document, { subtree: true, childList: true });
   });
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
-  signInDrawn = true;
-  for (const chunk of ['/page_workbench-', '/page_pick_goods-', '/page_pick_goods_record-']) {
-    await expect
-      .poll(() => fetched.filter((f) => f.includes(chunk)))
-      .toEqual([expect.stringMatching(/^after /)]);
-  }
+  const chunks = ['page_workbench', 'page_pick_goods', 'page_pick_goods_record'];
+  const fetched = () =>
+    page.evaluate(
+      (names) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => names.some((n) => new RegExp(`/assets/${n}-[\\w-]+\\.js$`).test(e.name)))
+          .map((e) => e.startTime),
+      chunks,
+    );
+  await expect.poll(async () => (await fetched()).length).toBe(chunks.length);
+  const frame = await page.evaluate(() => (window as unknown as { signInFrame: number }).signInFrame);
+  expect(frame).toBeGreaterThan(0);
+  for (const start of await fetched()) expect(start).toBeGreaterThan(frame);
+  expect(await routeNames(page)).toEqual(['/login']);
 });
 
 test('a page pushed before its code has landed shows once the code is here', async ({ page }) => {

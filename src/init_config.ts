@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { createElement } from 'react';
+import { loadHttpClient } from './model/net/http_library.ts';
 import { RestClient } from './model/net/net_engine.ts';
 import { component, type ErrorCallback, helper, type Widget } from './tidewell/index.ts';
 import { textOf } from './utils/log_util.ts';
@@ -60,7 +60,7 @@ function _initGlobalErrorPage(): void {
 
 /** Configures the app once at start-up: the REST client, the error callback and the error page. */
 export function initConfig(): void {
-  RestClient.instance(axios.create());
+  RestClient.instance(loadHttpClient);
   _initErrorCallBack();
   _initGlobalErrorPage();
 }

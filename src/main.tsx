@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app_root.tsx';
 import { initConfig } from './init_config.ts';
 import { SharedPreferencesCache } from './model/data_repository/shared_preferences_cache.ts';
+import { fetchHttpLibrary } from './model/net/http_library.ts';
 import { PrinterConnectPlugin } from './model/native_plugin/printer_connect_plugin.ts';
 import { setExitHandler } from './platform/host/index.ts';
 import type { RoutePreparer, RouteResolver } from './platform/navigator/index.ts';
@@ -27,8 +28,11 @@ const resolveRoute: RouteResolver = (name, args) =>
 /** A route page's code chunk is fetched before the page is first built. */
 const prepareRoute: RoutePreparer = (name) => kwRoutes().prepare(name);
 
-/** After the sign-in page's first frame, every other page's code is fetched in the background. */
-const prefetchPages = () => void kwRoutes().prefetch();
+/** After the sign-in page's first frame, the HTTP library and every other page's code are fetched. */
+const prefetchPages = () => {
+  void fetchHttpLibrary().catch(() => {});
+  void kwRoutes().prefetch();
+};
 
 function runApp(): void {
   const element = document.getElementById('root');

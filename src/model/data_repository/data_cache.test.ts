@@ -205,6 +205,20 @@ describe('the remembered password', () => {
     expect(b.storage.getItem('lumora.pref.pwd')).toBeNull();
   });
 
+  it('asks for the key only when a secret is stored, or at the first write of one', async () => {
+    const keys = new MemoryKeyHolder();
+    const fetched = vi.spyOn(keys, 'getOrCreate');
+    const fresh = backing({ keyHolder: keys });
+    const cache = await restart(fresh);
+    await cache.putString('pwd', '');
+    expect(fetched).not.toHaveBeenCalled();
+    expect(cache.getString('pwd')).toBe('');
+    await cache.putString('pwd', 'abc');
+    expect(fetched).toHaveBeenCalledTimes(1);
+    expect((await restart(fresh)).getString('pwd')).toBe('abc');
+    expect(fetched).toHaveBeenCalledTimes(2);
+  });
+
   it('reads as "" once the key is gone', async () => {
     await mLocalStore.putString('pwd', 'secret');
     (b.keyHolder as MemoryKeyHolder).forget();

@@ -1,13 +1,7 @@
 // The process-wide REST client: call methods made from the call table, the request interceptor that
 // routes, signs and encodes each call, the response and error interceptors, the shared loading action
 // and the shared error handler of page effects.
-import axios, {
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { buildConfig } from '#src/config/build_config.ts';
 import { Action, actionTypes, type Dispatch } from '#src/tidewell/redux/basic.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
@@ -16,9 +10,11 @@ import { MD5 } from '#src/utils/md5.ts';
 import { TextUtils } from '#src/utils/text_utils.ts';
 import { UserInfoCache } from '../data_repository/user_info_cache.ts';
 import { type AnswerOf, apiCalls, type CallArgs, type CallName, type CallSpec } from './api_calls.ts';
+import { isAxiosError, loadHttpClient } from './http_library.ts';
 import { parseJsonObject } from './json_reader.ts';
 import { markPassedOn, NetCall } from './net_call.ts';
 
+export { isAxiosError } from './http_library.ts';
 export { NetCall } from './net_call.ts';
 
 /** The action type of the shared loading action: "NetEngineAction.loading". */
@@ -257,25 +253,16 @@ export abstract class RestClient {
 
   /**
    * Sets the HTTP client's default headers and options, adds the three interceptors and makes the
-   * process-wide client over it when none exists yet; returns the process-wide client.
+   * process-wide client over it when none exists yet; returns the process-wide client. Given a loader
+   * instead, the HTTP client is made at the first call, which waits for it.
    */
-  static instance(http: AxiosInstance): _RestClient {
-    const common = http.defaults.headers.common as Record<string, unknown>;
-    delete common.Accept;
-    for (const [name, value] of Object.entries(RestClient._headerInfos)) {
-      // Browsers refuse some of these headers; they are set where the runtime allows it.
-      if (inBrowser && browserOnlyRefuses.has(name.toLowerCase())) continue;
-      common[name] = value;
-    }
-    http.defaults.timeout = 0;
-    http.defaults.maxRedirects = 5;
-    http.defaults.responseType = 'text';
-    http.defaults.transformRequest = [(data) => data];
-    http.defaults.transformResponse = [(data) => data];
-    http.defaults.validateStatus = (status) => (status >= 200 && status < 300) || status === 304;
-    http.interceptors.request.use(requestInterceptor);
-    http.interceptors.response.use(responseInterceptor, errorInterceptor);
-    RestClient._client ??= new _RestClient(http, buildConfig().apiBaseUrl);
+  static instance(http: AxiosInstance | (() => Promise<AxiosInstance>)): _RestClient {
+    // An HTTP client is itself callable: it is told from a loader by its interceptors.
+    const ready =
+      'interceptors' in http
+        ? () => Promise.resolve(configureHttp(http))
+        : () => (http as () => Promise<AxiosInstance>)().then(configureHttp);
+    RestClient._client ??= new _RestClient(ready, buildConfig().apiBaseUrl);
     return RestClient._client;
   }
 
@@ -290,6 +277,26 @@ export abstract class RestClient {
     RestClient.dispatch = undefined;
     RestClient._onErrorCallback = clientErrorCallback;
   }
+}
+
+/** Gives an HTTP client the app's default headers and options and the three interceptors. */
+function configureHttp(http: AxiosInstance): AxiosInstance {
+  const common = http.defaults.headers.common as Record<string, unknown>;
+  delete common.Accept;
+  for (const [name, value] of Object.entries(RestClient._headerInfos)) {
+    // Browsers refuse some of these headers; they are set where the runtime allows it.
+    if (inBrowser && browserOnlyRefuses.has(name.toLowerCase())) continue;
+    common[name] = value;
+  }
+  http.defaults.timeout = 0;
+  http.defaults.maxRedirects = 5;
+  http.defaults.responseType = 'text';
+  http.defaults.transformRequest = [(data) => data];
+  http.defaults.transformResponse = [(data) => data];
+  http.defaults.validateStatus = (status) => (status >= 200 && status < 300) || status === 304;
+  http.interceptors.request.use(requestInterceptor);
+  http.interceptors.response.use(responseInterceptor, errorInterceptor);
+  return http;
 }
 
 /** Builds the ordered parameter pairs of one call, or fails with the missing required parameter. */
@@ -313,11 +320,22 @@ export function callParams(entry: CallSpec, args: readonly unknown[]): CallMeta 
 /** The client: holds the HTTP client and the API base address; one method per server call. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the call methods are installed on the prototype below.
 export class _RestClient extends RestClient {
+  private _http: Promise<AxiosInstance> | null = null;
+
   constructor(
-    readonly http: AxiosInstance,
+    private readonly makeHttp: () => Promise<AxiosInstance>,
     readonly baseUrl: string,
   ) {
     super();
+  }
+
+  /** The HTTP client, made at the first call; a failed load is tried again at the next. */
+  get http(): Promise<AxiosInstance> {
+    this._http ??= this.makeHttp().catch((error: unknown) => {
+      this._http = null;
+      throw error;
+    });
+    return this._http;
   }
 
   /** Sends one call of the table; every call method comes here. */
@@ -331,7 +349,9 @@ export class _RestClient extends RestClient {
     }
     const url = entry.endpoint === 'analytics' ? buildConfig().analyticsUrl : entry.posted;
     return NetCall.fromPromise(
-      this.http.request({ method: 'POST', url, baseURL: this.baseUrl, lumoraCall: meta }),
+      this.http.then((http) =>
+        http.request({ method: 'POST', url, baseURL: this.baseUrl, lumoraCall: meta }),
+      ),
     );
   }
 }
@@ -350,7 +370,7 @@ for (const name of Object.keys(apiCalls) as CallName[]) {
 
 /** The process-wide client handle; made on first use over a new HTTP client. */
 export function request(): _RestClient {
-  return RestClient._client ?? RestClient.instance(axios.create());
+  return RestClient._client ?? RestClient.instance(loadHttpClient);
 }
 
 // ---- the shared error handler --------------------------------------------------------------------

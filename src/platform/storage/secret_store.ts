@@ -41,16 +41,19 @@ function isSealed(value: unknown): value is Sealed {
  * Named secret texts, decrypted into memory when opened so reads are synchronous. Writes change memory
  * at once and are encrypted and persisted in order; a failed write is logged, never thrown. Where Web
  * Crypto or the key holder is missing, secrets live in memory for the run only, never in the clear.
+ * The key is fetched when the store opens with a secret stored, otherwise at the first write: with
+ * nothing to decrypt, opening waits for nothing.
  */
 export class SecretStore {
   private readonly values = new Map<string, string>();
   private queue: Promise<unknown> = Promise.resolve();
+  private key: Promise<CryptoKey | null> | null = null;
 
   private constructor(
     private readonly storage: KeyValueStorage,
     private readonly subtle: SubtleCrypto | null,
     private readonly random: Crypto | null,
-    private readonly key: CryptoKey | null,
+    private readonly loadKey: () => Promise<CryptoKey | null>,
     private readonly prefix: string,
     private readonly log: StorageLog,
   ) {}
@@ -59,10 +62,13 @@ export class SecretStore {
   static async open(names: readonly string[], backing: SecretBacking): Promise<SecretStore> {
     const { storage, crypto, keyHolder, prefix = secretPrefix, log = warnLog } = backing;
     const subtle = crypto?.subtle ?? null;
-    let key: CryptoKey | null = null;
-    if (subtle !== null && keyHolder !== null) {
+    const loadKey = async (): Promise<CryptoKey | null> => {
+      if (subtle === null || keyHolder === null) {
+        log('Web Crypto or IndexedDB is not offered; secrets are kept for this run only');
+        return null;
+      }
       try {
-        key = await keyHolder.getOrCreate(
+        return await keyHolder.getOrCreate(
           () =>
             subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
               'encrypt',
@@ -71,18 +77,30 @@ export class SecretStore {
         );
       } catch (error) {
         log('The secret store has no key; secrets are kept for this run only', error);
+        return null;
       }
-    } else {
-      log('Web Crypto or IndexedDB is not offered; secrets are kept for this run only');
+    };
+    const store = new SecretStore(storage, subtle, crypto, loadKey, prefix, log);
+    if (names.some((name) => store.stored(name) !== null)) {
+      for (const name of names) store.values.set(name, await store.decrypt(name));
     }
-    const store = new SecretStore(storage, key ? subtle : null, crypto, key, prefix, log);
-    for (const name of names) store.values.set(name, await store.decrypt(name));
     return store;
   }
 
-  /** True when writes reach the storage (encrypted); false when secrets live for this run only. */
-  get persistent(): boolean {
-    return this.key !== null;
+  /** The key, fetched once. */
+  private keyOnce(): Promise<CryptoKey | null> {
+    this.key ??= this.loadKey();
+    return this.key;
+  }
+
+  /** The stored ciphertext of a secret, null when none (or when the storage cannot be read). */
+  private stored(name: string): string | null {
+    try {
+      return this.storage.getItem(this.prefix + name);
+    } catch (error) {
+      this.log(`Secret "${name}" could not be read`, error);
+      return null;
+    }
   }
 
   /** The secret's text, "" when none is known. */
@@ -109,21 +127,16 @@ export class SecretStore {
   }
 
   private async decrypt(name: string): Promise<string> {
-    if (this.subtle === null || this.key === null) return '';
-    let stored: string | null;
-    try {
-      stored = this.storage.getItem(this.prefix + name);
-    } catch (error) {
-      this.log(`Secret "${name}" could not be read`, error);
-      return '';
-    }
+    const key = await this.keyOnce();
+    if (this.subtle === null || key === null) return '';
+    const stored = this.stored(name);
     if (stored === null) return '';
     try {
       const sealed: unknown = JSON.parse(stored);
       if (!isSealed(sealed)) throw new Error('not a sealed value');
       const plain = await this.subtle.decrypt(
         { name: 'AES-GCM', iv: fromBase64(sealed.iv), additionalData: this.aad(name) },
-        this.key,
+        key,
         fromBase64(sealed.data),
       );
       return new TextDecoder('utf-8', { fatal: true }).decode(plain);
@@ -134,7 +147,18 @@ export class SecretStore {
   }
 
   private async persist(name: string, value: string): Promise<boolean> {
-    if (this.subtle === null || this.key === null || this.random === null) {
+    if (value === '') {
+      // Clearing a secret needs no key: the ciphertext, if any, goes.
+      try {
+        this.storage.removeItem(this.prefix + name);
+        return true;
+      } catch (error) {
+        this.log(`Secret "${name}" could not be removed`, error);
+        return false;
+      }
+    }
+    const key = await this.keyOnce();
+    if (this.subtle === null || key === null || this.random === null) {
       // Nothing new is stored, but an older ciphertext must not bring back a value the user replaced.
       try {
         this.storage.removeItem(this.prefix + name);
@@ -142,14 +166,10 @@ export class SecretStore {
       return false;
     }
     try {
-      if (value === '') {
-        this.storage.removeItem(this.prefix + name);
-        return true;
-      }
       const iv = this.random.getRandomValues(new Uint8Array(12));
       const data = await this.subtle.encrypt(
         { name: 'AES-GCM', iv, additionalData: this.aad(name) },
-        this.key,
+        key,
         new TextEncoder().encode(value),
       );
       const sealed: Sealed = { iv: toBase64(iv), data: toBase64(new Uint8Array(data)) };

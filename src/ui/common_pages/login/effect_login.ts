@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '#src/model/net/http_library.ts';
 import { combineEffects, Lifecycle, type Action, type Context, type Effect } from '#src/tidewell/index.ts';
 import { buildConfig } from '#src/config/build_config.ts';
 import { setIosAuditing } from '#src/init_config.ts';

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '#src/model/net/http_library.ts';
 import { combineEffects, type Action, type Context, type Effect } from '#src/tidewell/index.ts';
 import { isUnreadableAnswer, request, toastRefusal } from '#src/model/net/net_engine.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';

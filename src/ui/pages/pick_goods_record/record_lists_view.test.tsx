@@ -61,7 +61,7 @@ describe('the record pages with long lists', () => {
     expect(screen.getByTestId('windowed-rows').dataset.count).toBe('200');
     const drawn = screen.getAllByTestId('record-card').length;
     expect(drawn).toBeGreaterThan(2);
-    expect(drawn).toBeLessThan(15);
+    expect(drawn).toBeLessThan(25);
   });
 
   it('the detail draws only the lines in view, and a tick draws that line and the bar again', () => {

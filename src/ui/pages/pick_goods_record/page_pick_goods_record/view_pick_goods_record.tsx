@@ -34,6 +34,11 @@ const lineGrey = '#EEEEEE';
 const u = setRawSize;
 /** About the height of a record card, before it has been drawn. */
 const cardEstimate = 240;
+/**
+ * Cards drawn beyond each edge of the view: a page of records. A screen shows few cards, so this costs
+ * little, and a list of a page or two is drawn whole.
+ */
+const cardOverscan = 10;
 
 /** The pick-record list's screen. */
 export function buildView(state: PickGoodsRecordState, dispatch: Dispatch, vs: ViewService): ReactNode {
@@ -77,6 +82,7 @@ export function buildView(state: PickGoodsRecordState, dispatch: Dispatch, vs: V
               <WindowedRows
                 count={state.pickGoodsRecordList.length}
                 estimate={cardEstimate}
+                overscan={cardOverscan}
                 renderRow={(i) => buildItem(context, i, state, dispatch)}
               />
               <div style={{ height: 90 }} />
