@@ -167,11 +167,17 @@ function pageTimer(): void {
         };
         requestAnimationFrame(frame);
       }),
-    pullUp: (list, done) => {
+    pullUp: async (list, done) => {
+      // Each pointer event is its own turn, as from a finger or mouse, so the list sees the pull grow.
+      const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
       list.scrollTop = list.scrollHeight;
+      await frame();
       mouse('pointerdown', list, 600);
+      await frame();
       mouse('pointermove', list, 500);
+      await frame();
       mouse('pointermove', list, 420);
+      await frame();
       return timeUntil(() => mouse('pointerup', list, 420), done, 20_000);
     },
   };

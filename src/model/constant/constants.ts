@@ -13,17 +13,20 @@ export class Constants {
   /** The saved print template, read at every use; null when none is saved or the stored text is unreadable. */
   static get printTemplate(): TemplateReturn | null {
     const stored = mLocalStore.getString(PrefKey.printTemplate);
-    try {
-      const json: unknown = JSON.parse(stored);
-      if (!isJsonObject(json)) throw new TypeError('The saved print template is not a JSON object');
-      return TemplateReturn.fromJson(json);
-    } catch {
-      // Nothing readable is saved: leave "" stored (written only when something else is there).
-      if (stored !== '' || !mLocalStore.hasValue(PrefKey.printTemplate)) {
-        void mLocalStore.putString(PrefKey.printTemplate, '');
+    // An empty text is not parsed: views ask for the template on every build.
+    if (stored !== '') {
+      try {
+        const json: unknown = JSON.parse(stored);
+        if (isJsonObject(json)) return TemplateReturn.fromJson(json);
+      } catch {
+        // Unreadable: treated as none below.
       }
-      return null;
     }
+    // Nothing readable is saved: leave "" stored (written only when something else is there).
+    if (stored !== '' || !mLocalStore.hasValue(PrefKey.printTemplate)) {
+      void mLocalStore.putString(PrefKey.printTemplate, '');
+    }
+    return null;
   }
 
   /** Saves the template as the current one; null, or a template whose JSON object is empty, keeps the old one. */

@@ -1,4 +1,5 @@
 // The goods list of the pick-goods screen: swipe rows with tick, picture, texts, price and quantity.
+import { memo } from 'react';
 import { asset } from '#src/assets/index.ts';
 import type { BuildContext, Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
 import { badgeRed, green, line, orange, text333, text666 } from '#src/ui_lib/colors.ts';
@@ -232,7 +233,7 @@ export function _buildGoodsItem(
   row: PickGoods,
   viewService: ViewService,
   dispatch: Dispatch,
-  state: PickGoodsState,
+  state: Pick<PickGoodsState, 'showPicture'>,
 ): Widget {
   return (
     <div data-testid="goods-row" style={{ background: '#ffffff' }}>
@@ -275,6 +276,21 @@ export function _buildGoodsItem(
   );
 }
 
+interface GoodsItemProps {
+  row: PickGoods;
+  showPicture: boolean;
+  viewService: ViewService;
+  dispatch: Dispatch;
+}
+
+/**
+ * A goods row as a view of its own: a changed row is a new row object, so a row is drawn again only
+ * when it changed or the picture setting did.
+ */
+const GoodsItem = memo(function GoodsItem({ row, showPicture, viewService, dispatch }: GoodsItemProps) {
+  return _buildGoodsItem(row, viewService, dispatch, { showPicture });
+});
+
 /** The goods list between the sort bar and the bottom bar, inside a pull-down refresh. */
 export function buildGoodsList(state: PickGoodsState, dispatch: Dispatch, viewService: ViewService): Widget {
   const rowAt = (index: number): PickGoods | undefined => state.goods[index];
@@ -284,7 +300,14 @@ export function buildGoodsList(state: PickGoodsState, dispatch: Dispatch, viewSe
         itemCount={state.goods.length}
         itemBuilder={(_context, index) => {
           const row = rowAt(index);
-          return row ? _buildGoodsItem(row, viewService, dispatch, state) : null;
+          return row ? (
+            <GoodsItem
+              row={row}
+              showPicture={state.showPicture}
+              viewService={viewService}
+              dispatch={dispatch}
+            />
+          ) : null;
         }}
         itemMargin={{ bottom: 7 }}
         estimatedItemHeight={rowEstimate}

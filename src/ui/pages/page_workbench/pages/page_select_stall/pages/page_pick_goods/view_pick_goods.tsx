@@ -1,4 +1,5 @@
 // The pick-goods screen: app bar with the stall switch, summary line, sort bar, goods list, bottom bar.
+import { memo } from 'react';
 import { asset } from '#src/assets/index.ts';
 import type { Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
 import { green, line, mask, orange, pageGrey, text333, text666 } from '#src/ui_lib/colors.ts';
@@ -16,7 +17,7 @@ import { AppBarButton, BackArrowIcon } from '#src/ui/common_pages/simple_app_bar
 import { PickGoodsActionCreator as A } from './action_page_pick_goods.ts';
 import { Discount } from './bean/discount.ts';
 import { dueText, labelPasses, splitAtPoint, stallLabel, unreadableTicked } from './pick_goods_texts.ts';
-import type { PickGoodsState } from './state_pick_goods.ts';
+import { currentStallTypeOf, type PickGoodsState } from './state_pick_goods.ts';
 import { buildGoodsList } from './view_goods_list.tsx';
 
 export { _buildGoodsItem } from './view_goods_list.tsx';
@@ -396,11 +397,27 @@ export function _buildBottomView(
   );
 }
 
-/** The stall-switch overlay: mask, search field and stall chooser; hidden, never removed, so both keep their own state. */
-function _buildStallSwitch(state: PickGoodsState, dispatch: Dispatch): Widget {
-  const groups = state.stallTypes;
+interface StallSwitchProps {
+  groups: PickGoodsState['stallTypes'];
+  currentStall: PickGoodsState['stall'];
+  shown: boolean;
+  filter: string;
+  dispatch: Dispatch;
+}
+
+/**
+ * The stall-switch overlay: mask, search field and stall chooser; hidden, never removed, so both keep
+ * their own state. Drawn again only when what it shows changes, not on every change of the page.
+ */
+const StallSwitch = memo(function StallSwitch({
+  groups,
+  currentStall,
+  shown,
+  filter,
+  dispatch,
+}: StallSwitchProps) {
   const items = groups.map((g) => (g.provider_detail ?? []).map(stallLabel));
-  const current = state.currentStallType;
+  const current = currentStallTypeOf(groups, currentStall);
   const initialGroup = current ? Math.max(0, groups.indexOf(current)) : 0;
   return (
     <div
@@ -410,7 +427,7 @@ function _buildStallSwitch(state: PickGoodsState, dispatch: Dispatch): Widget {
         inset: 0,
         zIndex: 5,
         background: mask,
-        display: state.showStallSwitch ? 'flex' : 'none',
+        display: shown ? 'flex' : 'none',
         flexDirection: 'column',
       }}
       onClick={() => dispatch(A.showChangeOptStallDialog())}
@@ -435,7 +452,7 @@ function _buildStallSwitch(state: PickGoodsState, dispatch: Dispatch): Widget {
           initialGroup={initialGroup}
           groups={groups}
           items={items}
-          filter={(label) => labelPasses(label, state.filterString)}
+          filter={(label) => labelPasses(label, filter)}
           onSelect={(group, item) => {
             const stall = groups[group]?.provider_detail?.[item];
             if (!stall) return;
@@ -447,7 +464,7 @@ function _buildStallSwitch(state: PickGoodsState, dispatch: Dispatch): Widget {
       </div>
     </div>
   );
-}
+});
 
 /** The pick-goods page's view. */
 export function buildView(state: PickGoodsState, dispatch: Dispatch, viewService: ViewService): Widget {
@@ -470,7 +487,13 @@ export function buildView(state: PickGoodsState, dispatch: Dispatch, viewService
             {buildGoodsList(state, dispatch, viewService)}
           </div>
           {_buildBottomView(state, dispatch, viewService)}
-          {_buildStallSwitch(state, dispatch)}
+          <StallSwitch
+            groups={state.stallTypes}
+            currentStall={state.stall}
+            shown={state.showStallSwitch}
+            filter={state.filterString}
+            dispatch={dispatch}
+          />
         </div>
       }
     />
