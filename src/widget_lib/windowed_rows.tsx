@@ -57,6 +57,10 @@ export function WindowedRows({ count, estimate, overscan = defaultOverscan, rend
   let range = drawn.current;
   if (range.end > count || !covers(range, grow(inView, 1, count))) range = grow(inView, overscan, count);
   drawn.current = range;
+  // Rows are kept in slots: a row that scrolls away lends its slot (its elements) to the row that
+  // comes in, which then only changes what differs.
+  const slots = useRef(0);
+  slots.current = Math.max(slots.current, range.end - range.start);
 
   /** Reads where the list stands in its scroller; redraws when the rows drawn no longer cover the view. */
   const check = useCallback(() => {
@@ -128,10 +132,25 @@ export function WindowedRows({ count, estimate, overscan = defaultOverscan, rend
     [],
   );
 
+  // A slot that took another row keeps its size if the new row has the same: measure it here.
+  useLayoutEffect(() => {
+    const list = box.current;
+    if (!list) return;
+    let changed = false;
+    for (const el of list.querySelectorAll<HTMLElement>(':scope > [data-window-row]')) {
+      const index = Number(el.dataset.windowRow);
+      if (el.dataset.measured !== el.dataset.windowRow) {
+        el.dataset.measured = el.dataset.windowRow;
+        changed = heights.measure(index, el.offsetHeight) || changed;
+      }
+    }
+    if (changed) check();
+  });
+
   const rows: ReactNode[] = [];
   for (let i = range.start; i < range.end; i++) {
     rows.push(
-      <div key={i} ref={observe} data-window-row={i} style={rowBox}>
+      <div key={i % slots.current} ref={observe} data-window-row={i} style={rowBox}>
         {renderRow(i)}
       </div>,
     );
