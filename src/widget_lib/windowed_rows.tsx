@@ -1,5 +1,7 @@
 // Draws only the rows of a long list that are in view (plus a few on each side) inside the nearest
-// scrolling ancestor; spacers above and below stand for the rest, sized from measured heights.
+// scrolling ancestor. The list keeps the height of all its rows (measured ones, else the estimate);
+// each row drawn is placed at its own top, in one of a fixed set of slots that rows scrolling away
+// lend to the rows coming in.
 import {
   type CSSProperties,
   type ReactNode,
@@ -9,6 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { frameHeight } from '#src/ui_lib/frame_size.ts';
 import { covers, grow, type RowRange, RowHeights, rowsInView } from './row_window.ts';
 
@@ -26,9 +29,16 @@ export interface WindowedRowsProps {
 /** Rows drawn beyond each edge of the viewport unless a list asks for another number. */
 export const defaultOverscan = 4;
 
-const spacer = (height: number): CSSProperties => ({ height, overflowAnchor: 'none' });
+// The rows are placed by the list, so the browser need not keep anything in place on its own.
+const listBox = (height: number): CSSProperties => ({ position: 'relative', height, overflowAnchor: 'none' });
 // Holds a row's margins inside its box, so the measured height is all the space the row takes.
-const rowBox: CSSProperties = { display: 'flow-root' };
+const rowBox = (top: number): CSSProperties => ({
+  position: 'absolute',
+  top,
+  left: 0,
+  right: 0,
+  display: 'flow-root',
+});
 
 function scrollingAncestor(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
@@ -39,8 +49,9 @@ function scrollingAncestor(el: HTMLElement): HTMLElement | null {
 }
 
 /**
- * The rows of a list that are in view, between two spacers. Scrolling draws nothing while the rows
- * drawn still cover the viewport with a row to spare on each side; then the range moves by a few rows.
+ * The rows of a list that are in view. Scrolling draws nothing while the rows drawn still cover the
+ * viewport with a row to spare on each side; then the range moves by a few rows, and the rows that
+ * left hand their slots (and elements) to the rows that came in.
  */
 export function WindowedRows({ count, estimate, overscan = defaultOverscan, renderRow }: WindowedRowsProps) {
   const [heights] = useState(() => new RowHeights(estimate));
@@ -50,6 +61,7 @@ export function WindowedRows({ count, estimate, overscan = defaultOverscan, rend
   // The part of the list in view, in the list's own coordinates, as last seen.
   const view = useRef({ top: 0, height: frameHeight() });
   const drawn = useRef<RowRange>({ start: 0, end: 0 });
+  const slots = useRef(0);
   const observer = useRef<ResizeObserver | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -57,9 +69,6 @@ export function WindowedRows({ count, estimate, overscan = defaultOverscan, rend
   let range = drawn.current;
   if (range.end > count || !covers(range, grow(inView, 1, count))) range = grow(inView, overscan, count);
   drawn.current = range;
-  // Rows are kept in slots: a row that scrolls away lends its slot (its elements) to the row that
-  // comes in, which then only changes what differs.
-  const slots = useRef(0);
   slots.current = Math.max(slots.current, range.end - range.start);
 
   /** Reads where the list stands in its scroller; redraws when the rows drawn no longer cover the view. */
@@ -80,25 +89,46 @@ export function WindowedRows({ count, estimate, overscan = defaultOverscan, rend
     if (!covers(drawn.current, needed)) redraw();
   }, [heights]);
 
-  const measured = useCallback(
-    (entries: ResizeObserverEntry[]) => {
-      for (const entry of entries) {
-        const index = (entry.target as HTMLElement).dataset.windowRow;
-        if (index === undefined) continue;
-        const size = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
-        heights.measure(Number(index), size);
+  /**
+   * Takes the heights of drawn rows. A row above the view that turns out taller or shorter than
+   * assumed moves the scroll position by the difference, so what is in view stays put; the rows
+   * are placed again at once.
+   */
+  const takeHeights = useCallback(
+    (rows: Iterable<HTMLElement>): boolean => {
+      let changed = false;
+      let shift = 0;
+      for (const el of rows) {
+        const index = Number(el.dataset.windowRow);
+        if (!Number.isInteger(index)) continue;
+        const before = heights.sizeOf(index);
+        const above = heights.topOf(index) + before <= view.current.top;
+        if (heights.measure(index, el.offsetHeight)) {
+          changed = true;
+          if (above) shift += heights.sizeOf(index) - before;
+        }
       }
+      if (shift !== 0 && scroller.current) scroller.current.scrollTop += shift;
+      return changed;
+    },
+    [heights],
+  );
+
+  const resized = useCallback(
+    (entries: ResizeObserverEntry[]) => {
+      const rows = entries.map((e) => e.target as HTMLElement).filter((el) => el.dataset.windowRow);
+      if (takeHeights(rows)) flushSync(redraw);
       check();
     },
-    [heights, check],
+    [takeHeights, check],
   );
 
   /** The one observer of the rows' and the scroller's sizes (none where the platform has none). */
   const sizes = useCallback((): ResizeObserver | null => {
     if (typeof ResizeObserver === 'undefined') return null;
-    observer.current ??= new ResizeObserver(measured);
+    observer.current ??= new ResizeObserver(resized);
     return observer.current;
-  }, [measured]);
+  }, [resized]);
 
   const observe = useCallback(
     (el: HTMLDivElement | null) => {
@@ -132,34 +162,32 @@ export function WindowedRows({ count, estimate, overscan = defaultOverscan, rend
     [],
   );
 
-  // A slot that took another row keeps its size if the new row has the same: measure it here.
+  // A slot that took another row is measured now: it may keep its size, which no observer reports.
   useLayoutEffect(() => {
     const list = box.current;
     if (!list) return;
-    let changed = false;
+    const moved: HTMLElement[] = [];
     for (const el of list.querySelectorAll<HTMLElement>(':scope > [data-window-row]')) {
-      const index = Number(el.dataset.windowRow);
-      if (el.dataset.measured !== el.dataset.windowRow) {
-        el.dataset.measured = el.dataset.windowRow;
-        changed = heights.measure(index, el.offsetHeight) || changed;
-      }
+      if (el.dataset.measured === el.dataset.windowRow) continue;
+      el.dataset.measured = el.dataset.windowRow;
+      moved.push(el);
     }
-    if (changed) check();
+    if (moved.length > 0 && takeHeights(moved)) redraw();
   });
 
+  // Row i is drawn in slot i % (number of slots); the rows stay in their order among siblings.
+  const n = slots.current;
   const rows: ReactNode[] = [];
   for (let i = range.start; i < range.end; i++) {
     rows.push(
-      <div key={i % slots.current} ref={observe} data-window-row={i} style={rowBox}>
+      <div key={i % n} ref={observe} data-window-row={i} style={rowBox(heights.topOf(i))}>
         {renderRow(i)}
       </div>,
     );
   }
   return (
-    <div ref={box} data-testid="windowed-rows" data-count={count}>
-      <div style={spacer(heights.topOf(range.start))} />
+    <div ref={box} data-testid="windowed-rows" data-count={count} style={listBox(heights.total())}>
       {rows}
-      <div style={spacer(heights.total() - heights.topOf(range.end))} />
     </div>
   );
 }
