@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickGoodsRecord, PickGoodsRecordDetail } from '#src/model/bean/pick_goods_record.ts';
 import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
+import { drawnBoxes as boxes } from '#src/ui_lib/ui_widget/test_support/drawn_check_boxes.ts';
 import { mountView } from '#src/ui/pages/page_workbench/pages/page_select_stall/pages/page_pick_goods/test_support/dialog_harness.tsx';
 import { buildReducer as detailReducer } from './page_pick_goods_record_detail/reducer_pick_goods_record_detail.ts';
 import { PickGoodsRecordDetailState } from './page_pick_goods_record_detail/state_pick_goods_record_detail.ts';
@@ -9,18 +10,12 @@ import { buildView as detailView } from './page_pick_goods_record_detail/view_pi
 import { PickGoodsRecordState } from './page_pick_goods_record/state_pick_goods_record.ts';
 import { buildView as listView } from './page_pick_goods_record/view_pick_goods_record.tsx';
 
-// Every check box drawn, counted: a line's box is drawn exactly when its line is.
-const boxes: boolean[] = [];
-vi.mock('#src/ui_lib/ui_widget/checkbox.tsx', async (original) => {
-  const real = await original<typeof import('#src/ui_lib/ui_widget/checkbox.tsx')>();
-  return {
-    ...real,
-    Style1CheckBox: (props: Parameters<typeof real.Style1CheckBox>[0]) => {
-      boxes.push(props.value);
-      return real.Style1CheckBox(props);
-    },
-  };
-});
+// Each row draws one round check box; the counts tell which rows a change drew again.
+vi.mock('#src/ui_lib/ui_widget/checkbox.tsx', async (original) =>
+  (await import('#src/ui_lib/ui_widget/test_support/drawn_check_boxes.ts')).countingCheckBoxes(
+    await original(),
+  ),
+);
 
 beforeEach(async () => {
   boxes.length = 0;

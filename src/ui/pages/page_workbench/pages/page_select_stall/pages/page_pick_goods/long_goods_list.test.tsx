@@ -1,23 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
+import { drawnBoxes as boxes } from '#src/ui_lib/ui_widget/test_support/drawn_check_boxes.ts';
 import { buildReducer } from './reducer_pick_goods.ts';
 import { PickGoodsState } from './state_pick_goods.ts';
 import { mountView, row } from './test_support/dialog_harness.tsx';
 import { buildView } from './view_pick_goods.tsx';
 
-// Every check box drawn, with its value: a goods row draws one, the bottom bar one ("全选").
-const boxes: boolean[] = [];
-vi.mock('#src/ui_lib/ui_widget/checkbox.tsx', async (original) => {
-  const real = await original<typeof import('#src/ui_lib/ui_widget/checkbox.tsx')>();
-  return {
-    ...real,
-    Style1CheckBox: (props: Parameters<typeof real.Style1CheckBox>[0]) => {
-      boxes.push(props.value);
-      return real.Style1CheckBox(props);
-    },
-  };
-});
+// Each row draws one round check box; the counts tell which rows a change drew again.
+vi.mock('#src/ui_lib/ui_widget/checkbox.tsx', async (original) =>
+  (await import('#src/ui_lib/ui_widget/test_support/drawn_check_boxes.ts')).countingCheckBoxes(
+    await original(),
+  ),
+);
 
 beforeEach(async () => {
   boxes.length = 0;
