@@ -27,6 +27,14 @@ describe('RowHeights', () => {
     expect(h.total()).toBe(300);
   });
 
+  it('answers whether a measurement moved the rows below it', () => {
+    const h = heights(3);
+    expect(h.measure(1, 100)).toBe(false);
+    expect(h.measure(1, 60)).toBe(true);
+    expect(h.measure(1, 60)).toBe(false);
+    expect(h.topOf(2)).toBe(160);
+  });
+
   it('keeps the measured rows that remain when the count changes', () => {
     const h = heights(4);
     h.measure(0, 10);

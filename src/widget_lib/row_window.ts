@@ -39,10 +39,15 @@ export class RowHeights {
     this.valid = Math.min(this.valid, n);
   }
 
-  /** Records a measured height; answers whether it changed anything. Zero (not laid out) is ignored. */
+  /**
+   * Records a measured height; answers whether it moved anything (a row as tall as assumed does not).
+   * Zero (not laid out) is ignored.
+   */
   measure(index: number, height: number): boolean {
-    if (!(height > 0) || index < 0 || index >= this._count || this.sizes[index] === height) return false;
+    if (!(height > 0) || index < 0 || index >= this._count) return false;
+    const before = this.sizeOf(index);
     this.sizes[index] = height;
+    if (height === before) return false;
     if (index < this.valid) this.valid = index;
     return true;
   }

@@ -10,10 +10,11 @@ import {
   useState,
 } from 'react';
 import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
-import { dragSurfaceStyle, refuseNativeDrag } from '#src/ui_lib/drag_surface.ts';
+import { refuseNativeDrag } from '#src/ui_lib/drag_surface.ts';
 import { frameWidth } from '#src/ui_lib/frame_size.ts';
 import { type SwipeMenuListeners, SwipeMenuMachine } from './swipe_menu_state.ts';
 import { WindowedRows } from './windowed_rows.tsx';
+import './list_rows.css';
 
 export { type SwipeMenuListeners, SwipeMenuMachine } from './swipe_menu_state.ts';
 
@@ -246,7 +247,11 @@ interface SwipeRowProps {
   content: ReactNode;
 }
 
-/** One row: the content slid left by the offset, the menu strip beyond its right edge. */
+/**
+ * One row: the content slid left by the offset, the menu strip beyond its right edge. At rest the
+ * strip lies wholly outside the row's clip, where it shows nothing; it is not laid out then, so a row
+ * coming into view costs no layout of its menus.
+ */
 const SwipeRow = memo(function SwipeRow(p: SwipeRowProps) {
   const M = p.menusWidth;
   const g = p.gestures;
@@ -255,7 +260,8 @@ const SwipeRow = memo(function SwipeRow(p: SwipeRowProps) {
     <div
       data-testid="swipe-row"
       data-offset={p.offset}
-      style={{ ...p.margin, touchAction: 'pan-y', ...dragSurfaceStyle }}
+      className="lumora-swipe-row"
+      style={p.margin}
       onDragStart={refuseNativeDrag}
       onPointerDown={(e) => g.pointerDown(i, e)}
       onPointerMove={g.pointerMove}
@@ -263,45 +269,34 @@ const SwipeRow = memo(function SwipeRow(p: SwipeRowProps) {
       onPointerCancel={g.pointerCancel}
       onClick={() => g.rowClick(i)}
     >
-      <div
-        style={{
-          ...p.decoration,
-          position: 'relative',
-          overflow: 'clip',
-          display: 'grid',
-          gridTemplate: '1fr / 1fr',
-        }}
-      >
+      <div className="lumora-swipe-row-box" style={p.decoration}>
         <div
           data-testid="swipe-row-content"
-          style={{
-            gridArea: '1 / 1',
-            width: '100%',
-            minWidth: 0,
-            transform: p.offset ? `translateX(${-p.offset}px)` : undefined,
-            pointerEvents: p.blocked ? 'none' : undefined,
-          }}
+          className="lumora-swipe-row-content"
+          style={
+            p.offset || p.blocked
+              ? {
+                  transform: p.offset ? `translateX(${-p.offset}px)` : undefined,
+                  pointerEvents: p.blocked ? 'none' : undefined,
+                }
+              : undefined
+          }
         >
           {p.content}
         </div>
         {M > 0 && (
           <div
             data-testid="swipe-row-menus"
-            style={{
-              gridArea: '1 / 1',
-              justifySelf: 'end',
-              width: M,
-              display: 'flex',
-              flexDirection: 'row',
-              transform: `translateX(${M - p.offset}px)`,
-            }}
+            className={p.offset === 0 ? 'lumora-swipe-row-menus lumora-at-rest' : 'lumora-swipe-row-menus'}
+            style={{ width: M, transform: `translateX(${M - p.offset}px)` }}
           >
             {p.menus.map((menu, m) => (
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: menus are positions in a fixed list
                 key={m}
                 data-testid="swipe-menu"
-                style={{ width: p.menuWidth, flex: '0 0 auto', display: 'flex' }}
+                className="lumora-swipe-menu"
+                style={{ width: p.menuWidth }}
                 onClick={(e) => g.menuClick(i, firstIndexOf(p.menus, menu, m), e)}
               >
                 {menu}

@@ -14,6 +14,7 @@ import {
 import { flushSync } from 'react-dom';
 import { frameHeight } from '#src/ui_lib/frame_size.ts';
 import { covers, grow, type RowRange, RowHeights, rowsInView } from './row_window.ts';
+import './list_rows.css';
 
 /** Settings of a windowed list. */
 export interface WindowedRowsProps {
@@ -29,16 +30,9 @@ export interface WindowedRowsProps {
 /** Rows drawn beyond each edge of the viewport unless a list asks for another number. */
 export const defaultOverscan = 4;
 
-// The rows are placed by the list, so the browser need not keep anything in place on its own.
-const listBox = (height: number): CSSProperties => ({ position: 'relative', height, overflowAnchor: 'none' });
-// Holds a row's margins inside its box, so the measured height is all the space the row takes.
-const rowBox = (top: number): CSSProperties => ({
-  position: 'absolute',
-  top,
-  left: 0,
-  right: 0,
-  display: 'flow-root',
-});
+// The list box and each row's box take their fixed look from classes; only heights and tops vary.
+const listBox = (height: number): CSSProperties => ({ height });
+const rowBox = (top: number): CSSProperties => ({ top });
 
 function scrollingAncestor(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
@@ -162,17 +156,28 @@ export function WindowedRows({ count, estimate, overscan = defaultOverscan, rend
     [],
   );
 
-  // A slot that took another row is measured now: it may keep its size, which no observer reports.
+  // A slot that took another row may keep its size, which no observer reports: it is observed anew,
+  // so the observer reports its height once it is laid out, with the frame's own layout. Without an
+  // observer it is measured at once. Nothing to do while the same rows stay drawn.
+  const placed = useRef<RowRange | null>(null);
   useLayoutEffect(() => {
     const list = box.current;
-    if (!list) return;
+    if (!list || placed.current === range) return;
+    placed.current = range;
     const moved: HTMLElement[] = [];
     for (const el of list.querySelectorAll<HTMLElement>(':scope > [data-window-row]')) {
       if (el.dataset.measured === el.dataset.windowRow) continue;
       el.dataset.measured = el.dataset.windowRow;
       moved.push(el);
     }
-    if (moved.length > 0 && takeHeights(moved)) redraw();
+    if (moved.length === 0) return;
+    const ro = sizes();
+    if (ro) {
+      for (const el of moved) {
+        ro.unobserve(el);
+        ro.observe(el);
+      }
+    } else if (takeHeights(moved)) redraw();
   });
 
   // Row i is drawn in slot i % (number of slots); the rows stay in their order among siblings.
@@ -180,13 +185,25 @@ export function WindowedRows({ count, estimate, overscan = defaultOverscan, rend
   const rows: ReactNode[] = [];
   for (let i = range.start; i < range.end; i++) {
     rows.push(
-      <div key={i % n} ref={observe} data-window-row={i} style={rowBox(heights.topOf(i))}>
+      <div
+        key={i % n}
+        ref={observe}
+        className="lumora-window-row"
+        data-window-row={i}
+        style={rowBox(heights.topOf(i))}
+      >
         {renderRow(i)}
       </div>,
     );
   }
   return (
-    <div ref={box} data-testid="windowed-rows" data-count={count} style={listBox(heights.total())}>
+    <div
+      ref={box}
+      className="lumora-window-list"
+      data-testid="windowed-rows"
+      data-count={count}
+      style={listBox(heights.total())}
+    >
       {rows}
     </div>
   );

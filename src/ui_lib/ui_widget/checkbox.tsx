@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { asset } from '#src/assets/index.ts';
-import { text666 } from '../colors.ts';
+import '../ui_kit.css';
 
 /** Settings of a check box drawn from two views. */
 export interface CustomizeCheckBoxProps {
@@ -56,22 +55,12 @@ export interface Style1CheckBoxProps {
 
 /** The round check box: the green tick picture when checked, a white ring otherwise, 20 x 20. */
 export function Style1CheckBox({ label, value, onTap }: Style1CheckBoxProps) {
+  // One element in both states, told apart by its class: a tick changes an attribute, no element is
+  // made or removed.
   return (
     <CustomizeCheckBox
-      selectedView={<img src={asset('assets/img/radio_button_select.png')} alt="" width={20} height={20} />}
-      unselectedView={
-        <span
-          style={{
-            display: 'inline-block',
-            boxSizing: 'border-box',
-            width: 20,
-            height: 20,
-            borderRadius: '50%',
-            background: '#ffffff',
-            border: `1px solid ${text666}`,
-          }}
-        />
-      }
+      selectedView={<span className="lumora-round-check lumora-round-check-on" />}
+      unselectedView={<span className="lumora-round-check" />}
       label={label}
       value={value}
       onTap={onTap}

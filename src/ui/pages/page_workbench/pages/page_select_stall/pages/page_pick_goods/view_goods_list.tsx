@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { asset } from '#src/assets/index.ts';
 import type { BuildContext, Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
-import { badgeRed, green, line, orange, text333, text666 } from '#src/ui_lib/colors.ts';
+import { green, orange } from '#src/ui_lib/colors.ts';
 import { Style1CheckBox } from '#src/ui_lib/ui_widget/checkbox.tsx';
 import { BaseDialog, showCustomerDialog } from '#src/ui_lib/ui_widget/dialog.tsx';
 import { emptyImage, loadableUrl, SimpleNetImage } from '#src/ui_lib/ui_widget/image.tsx';
@@ -12,13 +12,15 @@ import { PickGoodsActionCreator as A } from './action_page_pick_goods.ts';
 import type { PickGoods } from './bean/goods_bean.ts';
 import { PullToRefresh } from './pull_refresh.tsx';
 import type { PickGoodsState } from './state_pick_goods.ts';
+import './goods_row.css';
 
 /** Width of each swipe-menu button. */
 const menuWidth = 50;
 /** About the height a row takes with its gap, before it has been drawn. */
 const rowEstimate = 156;
-/** Text size of the lack pill and of the invisible lead that keeps the name clear of it. */
-const pillSize = 10;
+const modifyPrice = asset('assets/img/modify_price.png');
+const minus = asset('assets/img/minus.png');
+const plus = asset('assets/img/plus.png');
 
 function menuButton(text: string, background: string): Widget {
   return (
@@ -87,22 +89,9 @@ export function showGoodsPicture(context: BuildContext, url: string | null | und
   );
 }
 
-function textLine(text: string, lines: number, testId?: string): Widget {
+function textLine(text: string, testId: string): Widget {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        fontSize: 14,
-        color: text333,
-        lineHeight: '20px',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: lines,
-        wordBreak: 'break-all',
-      }}
-    >
+    <div data-testid={testId} className="goods-row-text">
       {text}
     </div>
   );
@@ -110,41 +99,15 @@ function textLine(text: string, lines: number, testId?: string): Widget {
 
 function nameLine(row: PickGoods): Widget {
   const name = `货品名称：${row.goods_name ?? ''}`;
-  if (TextUtils.empty(row.lack_name)) return textLine(name, 2, 'goods-name');
+  if (TextUtils.empty(row.lack_name)) return textLine(name, 'goods-name');
   const lack = row.lack_name ?? '';
   return (
-    <div style={{ position: 'relative' }}>
-      <span
-        data-testid="lack-pill"
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 2,
-          background: badgeRed,
-          color: '#ffffff',
-          fontSize: pillSize,
-          lineHeight: '16px',
-          padding: '0 5px',
-          borderRadius: 8,
-          whiteSpace: 'nowrap',
-        }}
-      >
+    <div className="goods-row-named">
+      <span data-testid="lack-pill" className="goods-row-lack">
         {lack}
       </span>
-      <div
-        data-testid="goods-name"
-        style={{
-          fontSize: 14,
-          color: text333,
-          lineHeight: '20px',
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 2,
-          wordBreak: 'break-all',
-        }}
-      >
-        <span aria-hidden="true" data-testid="lack-lead" style={{ visibility: 'hidden', fontSize: pillSize }}>
+      <div data-testid="goods-name" className="goods-row-text">
+        <span aria-hidden="true" data-testid="lack-lead" className="goods-row-lack-lead">
           {`${lack}空 空`}
         </span>
         {name}
@@ -157,70 +120,39 @@ function priceView(row: PickGoods, viewService: ViewService, dispatch: Dispatch)
   return (
     <span
       data-testid="row-price"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'baseline',
-        color: orange,
-        fontWeight: 700,
-        cursor: 'pointer',
-      }}
+      className="goods-row-price"
       onClick={() => openEditPrice(row, viewService, dispatch)}
     >
-      <span style={{ fontSize: 12 }}>￥</span>
+      <span className="goods-row-price-sign">￥</span>
       {row.pickPriceValue === null ? (
         // A price that does not read is shown as received.
-        <span style={{ fontSize: 18 }}>{row.pickPrice ?? ''}</span>
+        <span className="goods-row-price-whole">{row.pickPrice ?? ''}</span>
       ) : (
         <>
-          <span style={{ fontSize: 18 }}>{row.getPriceInteger()}</span>
-          <span style={{ fontSize: 13 }}>{row.getPriceDecimal().slice(1)}</span>
+          <span className="goods-row-price-whole">{row.getPriceInteger()}</span>
+          <span className="goods-row-price-fraction">{row.getPriceDecimal().slice(1)}</span>
         </>
       )}
-      <img
-        src={asset('assets/img/modify_price.png')}
-        alt=""
-        width={14}
-        height={14}
-        style={{ marginLeft: 4, alignSelf: 'center' }}
-      />
+      <img src={modifyPrice} alt="" width={14} height={14} className="goods-row-price-edit" />
     </span>
   );
 }
 
-const box = {
-  height: 26,
-  border: `1px solid ${line}`,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  boxSizing: 'border-box',
-  cursor: 'pointer',
-} as const;
-
 function quantityView(row: PickGoods, viewService: ViewService, dispatch: Dispatch): Widget {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-      <span aria-label="减一" style={{ ...box, width: 26 }} onClick={() => dispatch(A.changeNum(row, -1))}>
-        <img src={asset('assets/img/minus.png')} alt="" width={11} height={11} />
+    <span className="goods-row-quantity">
+      <span aria-label="减一" className="goods-row-step" onClick={() => dispatch(A.changeNum(row, -1))}>
+        <img src={minus} alt="" width={11} height={11} />
       </span>
       <span
         data-testid="row-quantity"
-        className="lumora-ellipsis"
-        style={{
-          ...box,
-          width: 64,
-          borderLeft: 'none',
-          borderRight: 'none',
-          fontSize: 13,
-          color: text333,
-          whiteSpace: 'nowrap',
-        }}
+        className="goods-row-count lumora-ellipsis"
         onClick={() => openEditNum(row, viewService, dispatch)}
       >
         {`${row.pickNum ?? ''}/${row.num ?? ''}`}
       </span>
-      <span aria-label="加一" style={{ ...box, width: 26 }} onClick={() => dispatch(A.changeNum(row, 1))}>
-        <img src={asset('assets/img/plus.png')} alt="" width={11} height={11} />
+      <span aria-label="加一" className="goods-row-step" onClick={() => dispatch(A.changeNum(row, 1))}>
+        <img src={plus} alt="" width={11} height={11} />
       </span>
     </span>
   );
@@ -228,67 +160,110 @@ function quantityView(row: PickGoods, viewService: ViewService, dispatch: Dispat
 
 // Row controls take no keyboard focus: focusing one would scroll the row's clipped box sideways.
 
-/** One goods row: the tap area that ticks it (box, thumbnail, three texts), then the price and quantity line. */
-export function _buildGoodsItem(
-  row: PickGoods,
-  viewService: ViewService,
-  dispatch: Dispatch,
-  state: Pick<PickGoodsState, 'showPicture'>,
-): Widget {
-  return (
-    <div data-testid="goods-row" style={{ background: '#ffffff' }}>
-      <div
-        data-testid="goods-row-upper"
-        style={{ display: 'flex', alignItems: 'center', padding: '12px 12px 10px', cursor: 'pointer' }}
-        onClick={() => dispatch(A.selectGoods(row))}
-      >
-        <Style1CheckBox value={row.selected} />
-        {state.showPicture && (
-          <div style={{ marginLeft: 10 }}>
-            <SimpleNetImage url={row.img_url} width={80} height={80} radius={2} enlarge />
-          </div>
-        )}
-        <div
-          style={{ marginLeft: 10, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}
-        >
-          {nameLine(row)}
-          <div
-            data-testid="goods-no"
-            className="lumora-ellipsis"
-            style={{ fontSize: 14, color: text666, lineHeight: '20px' }}
-          >
-            {`货品编码：${row.goods_no ?? ''}`}
-          </div>
-          {textLine(`规格名称：${row.spec_name ?? ''}`, 2, 'spec-name')}
-        </div>
-      </div>
-      <div style={{ height: 1, background: line, margin: '0 12px' }} />
-      <div
-        style={{ display: 'flex', alignItems: 'center', padding: '10px 12px', fontSize: 13, color: text666 }}
-      >
-        <span>采购价：</span>
-        {priceView(row, viewService, dispatch)}
-        <span style={{ flex: 1 }} />
-        <span style={{ marginRight: 6 }}>采购量：</span>
-        {quantityView(row, viewService, dispatch)}
-      </div>
-    </div>
-  );
-}
-
-interface GoodsItemProps {
+/** What a part of a row is drawn from. */
+interface RowPartProps {
   row: PickGoods;
   showPicture: boolean;
   viewService: ViewService;
   dispatch: Dispatch;
 }
 
+/** The picture and the three texts of a row. */
+const RowFace = memo(
+  function RowFace({ row, showPicture }: RowPartProps) {
+    return (
+      <>
+        {showPicture && (
+          <div className="goods-row-picture">
+            <SimpleNetImage url={row.img_url} width={80} height={80} radius={2} enlarge />
+          </div>
+        )}
+        <div className="goods-row-texts">
+          {nameLine(row)}
+          <div data-testid="goods-no" className="goods-row-no lumora-ellipsis">
+            {`货品编码：${row.goods_no ?? ''}`}
+          </div>
+          {textLine(`规格名称：${row.spec_name ?? ''}`, 'spec-name')}
+        </div>
+      </>
+    );
+  },
+  (a, b) =>
+    sameSettings(a, b) &&
+    (a.row === b.row ||
+      (a.row.img_url === b.row.img_url &&
+        a.row.goods_name === b.row.goods_name &&
+        a.row.lack_name === b.row.lack_name &&
+        a.row.goods_no === b.row.goods_no &&
+        a.row.spec_name === b.row.spec_name)),
+);
+
+/** The price and quantity line of a row. */
+const RowFigures = memo(
+  function RowFigures({ row, viewService, dispatch }: RowPartProps) {
+    return (
+      <div className="goods-row-lower">
+        <span>采购价：</span>
+        {priceView(row, viewService, dispatch)}
+        <span className="goods-row-gap" />
+        <span className="goods-row-amount-label">采购量：</span>
+        {quantityView(row, viewService, dispatch)}
+      </div>
+    );
+  },
+  (a, b) =>
+    sameSettings(a, b) &&
+    (a.row === b.row ||
+      (a.row.pickPrice === b.row.pickPrice && a.row.pickNum === b.row.pickNum && a.row.num === b.row.num)),
+);
+
+/**
+ * Row parts are drawn again only when what they show changes: a tick makes a new row that differs in
+ * `selected` alone, and draws the row's box and check box only. A part's taps send the row it was
+ * drawn with; the reducers find the current row by its key.
+ */
+function sameSettings(a: RowPartProps, b: RowPartProps): boolean {
+  return (
+    a.row.key === b.row.key &&
+    a.showPicture === b.showPicture &&
+    a.viewService === b.viewService &&
+    a.dispatch === b.dispatch
+  );
+}
+
+/**
+ * One goods row: the tap area that ticks it (box, thumbnail, three texts), then the price and quantity
+ * line. Its fixed look comes from classes, so a row coming into view sets no style property.
+ */
+export function _buildGoodsItem(
+  row: PickGoods,
+  viewService: ViewService,
+  dispatch: Dispatch,
+  state: Pick<PickGoodsState, 'showPicture'>,
+): Widget {
+  const part: RowPartProps = { row, showPicture: state.showPicture, viewService, dispatch };
+  return (
+    <div data-testid="goods-row" className="goods-row">
+      <div
+        data-testid="goods-row-upper"
+        className="goods-row-upper"
+        onClick={() => dispatch(A.selectGoods(row))}
+      >
+        <Style1CheckBox value={row.selected} />
+        <RowFace {...part} />
+      </div>
+      <div className="goods-row-rule" />
+      <RowFigures {...part} />
+    </div>
+  );
+}
+
 /**
  * A goods row as a view of its own: a changed row is a new row object, so a row is drawn again only
  * when it changed or the picture setting did.
  */
-const GoodsItem = memo(function GoodsItem({ row, showPicture, viewService, dispatch }: GoodsItemProps) {
-  return _buildGoodsItem(row, viewService, dispatch, { showPicture });
+const GoodsItem = memo(function GoodsItem(p: RowPartProps) {
+  return _buildGoodsItem(p.row, p.viewService, p.dispatch, p);
 });
 
 /** The goods list between the sort bar and the bottom bar, inside a pull-down refresh. */

@@ -30,7 +30,11 @@ function icon(picture: string, size: number): Widget {
 }
 
 /** The title bar: back arrow, the stall name as the stall switch, the batch and printer icons. */
-function _buildAppBar(state: PickGoodsState, dispatch: Dispatch, viewService: ViewService): Widget {
+function _buildAppBar(
+  state: Pick<PickGoodsState, 'stall' | 'isBatchOpt' | 'isPrintReady'>,
+  dispatch: Dispatch,
+  viewService: ViewService,
+): Widget {
   const navigator = viewService.buildContext.navigator;
   return (
     <div
@@ -95,7 +99,7 @@ function _buildAppBar(state: PickGoodsState, dispatch: Dispatch, viewService: Vi
 }
 
 /** The body of the supplier popup: a pointer under the link and a card with contact, phone and address. */
-export function _buildStallMessage(state: PickGoodsState): Widget {
+export function _buildStallMessage(state: Pick<PickGoodsState, 'stallMessage'>): Widget {
   const m = state.stallMessage;
   const entry = (picture: string, text: string) => (
     <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
@@ -132,7 +136,10 @@ export function _buildStallMessage(state: PickGoodsState): Widget {
 }
 
 /** The summary line: the two counts and the link that opens the supplier popup. */
-export function _buildHeadSummaryView(state: PickGoodsState, viewService: ViewService): Widget {
+export function _buildHeadSummaryView(
+  state: Pick<PickGoodsState, 'goodsType' | 'goodsNum' | 'stallMessage'>,
+  viewService: ViewService,
+): Widget {
   const figure = (value: number | null) => (
     <span style={{ fontSize: 16, fontWeight: 700, color: text333 }}>
       {value === null ? unknownFigure : String(value)}
@@ -182,7 +189,10 @@ export function _buildHeadSummaryView(state: PickGoodsState, viewService: ViewSe
 }
 
 /** The sort bar: three tabs; the active one black and bold, the arrows of 2 and 3 up only when descending. */
-export function _buildSortView(state: PickGoodsState, dispatch: Dispatch): Widget {
+export function _buildSortView(
+  state: Pick<PickGoodsState, 'goodsSortType' | 'sortAscending'>,
+  dispatch: Dispatch,
+): Widget {
   const tab = (key: number, label: string, arrow: boolean) => {
     const active = state.goodsSortType === key;
     const up = active && !state.sortAscending;
@@ -466,23 +476,61 @@ const StallSwitch = memo(function StallSwitch({
   );
 });
 
+interface SectionProps {
+  dispatch: Dispatch;
+  viewService: ViewService;
+}
+
+// The title bar and the head above the list show a few fields of the state; they are drawn again
+// only when those change, not on every tick of a row.
+const AppBar = memo(function AppBar(
+  p: Pick<PickGoodsState, 'stall' | 'isBatchOpt' | 'isPrintReady'> & SectionProps,
+) {
+  return _buildAppBar(p, p.dispatch, p.viewService);
+});
+
+const ListHead = memo(function ListHead(
+  p: Pick<PickGoodsState, 'goodsType' | 'goodsNum' | 'stallMessage' | 'goodsSortType' | 'sortAscending'> &
+    SectionProps,
+) {
+  return (
+    <div style={{ background: '#ffffff', flex: '0 0 auto' }}>
+      {_buildHeadSummaryView(p, p.viewService)}
+      <div style={{ height: 1, background: line }} />
+      {_buildSortView(p, p.dispatch)}
+    </div>
+  );
+});
+
 /** The pick-goods page's view. */
 export function buildView(state: PickGoodsState, dispatch: Dispatch, viewService: ViewService): Widget {
   return (
     <QxScaffold
       loading={state.isLoading || state.committing}
       backgroundColor={pageGrey}
-      appBar={_buildAppBar(state, dispatch, viewService)}
+      appBar={
+        <AppBar
+          stall={state.stall}
+          isBatchOpt={state.isBatchOpt}
+          isPrintReady={state.isPrintReady}
+          dispatch={dispatch}
+          viewService={viewService}
+        />
+      }
       body={
         <div
           data-testid="pick-goods-page"
           style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
         >
-          <div style={{ background: '#ffffff', flex: '0 0 auto' }}>
-            {_buildHeadSummaryView(state, viewService)}
-            <div style={{ height: 1, background: line }} />
-            {_buildSortView(state, dispatch)}
-          </div>
+          <ListHead
+            goodsType={state.goodsType}
+            goodsNum={state.goodsNum}
+            stallMessage={state.stallMessage}
+            goodsSortType={state.goodsSortType}
+            sortAscending={state.sortAscending}
+            dispatch={dispatch}
+            viewService={viewService}
+          />
           <div style={{ flex: 1, minHeight: 0, marginTop: 7 }}>
             {buildGoodsList(state, dispatch, viewService)}
           </div>

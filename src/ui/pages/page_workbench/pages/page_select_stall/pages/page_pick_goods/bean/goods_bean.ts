@@ -53,7 +53,7 @@ export class PickGoods extends Goods implements PickedRow {
   /** The same for a row and every changed copy of it, so a copy takes the row's place. */
   readonly key: number = ++lastKey;
   private priceReading: Reading | undefined;
-  private signedPriceReading: Reading | undefined;
+  private pricePartsOf: PriceParts | undefined;
   private pickNumReading: Reading | undefined;
   private numReading: Reading | undefined;
 
@@ -105,24 +105,37 @@ export class PickGoods extends Goods implements PickedRow {
     return null;
   }
 
-  private get signedPrice(): Big {
-    this.signedPriceReading = reading(this.signedPriceReading, this.pickPrice, (t) => {
-      const value = readDecimal(t);
-      return value === null ? null : round2(value);
-    });
-    return this.signedPriceReading.value ?? new Big(0);
+  /** The two display parts of the pick price, worked out once per price text. */
+  private get priceParts(): PriceParts {
+    if (this.pricePartsOf?.text !== this.pickPrice) {
+      const value = readDecimal(this.pickPrice);
+      const price = value === null ? new Big(0) : round2(value);
+      const whole = price.round(0, Big.roundDown);
+      let rest = price.mod(1);
+      if (rest.lt(0)) rest = rest.plus(1);
+      this.pricePartsOf = {
+        text: this.pickPrice,
+        whole: whole.eq(0) ? '0' : whole.toFixed(0),
+        fraction: fixed2(rest),
+      };
+    }
+    return this.pricePartsOf;
   }
 
   /** The pick price cut toward zero, as integer text (12.50 gives "12"). */
   getPriceInteger(): string {
-    const whole = this.signedPrice.round(0, Big.roundDown);
-    return whole.eq(0) ? '0' : whole.toFixed(0);
+    return this.priceParts.whole;
   }
 
   /** The pick price modulo 1 (never negative) with two decimals (12.5 gives "0.50", -0.25 "0.75"). */
   getPriceDecimal(): string {
-    let rest = this.signedPrice.mod(1);
-    if (rest.lt(0)) rest = rest.plus(1);
-    return fixed2(rest);
+    return this.priceParts.fraction;
   }
+}
+
+/** The display parts of a pick price text. */
+interface PriceParts {
+  readonly text: string | null;
+  readonly whole: string;
+  readonly fraction: string;
 }
