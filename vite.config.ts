@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { checkProductionSettings } from './scripts/build_settings.ts';
+import { eagerCompileEntry } from './scripts/compile_hints.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), checkProductionSettings(mode)],
+  plugins: [react(), checkProductionSettings(mode), eagerCompileEntry()],
   build: {
     target: 'es2022',
     // Class and function names show in logs and lifecycle payloads; keep them readable.

@@ -135,6 +135,7 @@ export class NavigatorCore {
   private stack: EntryRecord[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly resolvers = new Map<EntryRecord, (value: unknown) => void>();
+  private changes = 0;
 
   constructor(options: NavigatorOptions) {
     this.insert(this.makeEntry('page', options.home, options.homeArgs, null, null, null), 0);
@@ -153,6 +154,11 @@ export class NavigatorCore {
   /** Route names bottom to top (overlays by their name). */
   routeNames(): string[] {
     return this.stack.map((e) => e.routeName);
+  }
+
+  /** Counts the changes listeners were told of, so a view can tell whether it missed one. */
+  get changeCount(): number {
+    return this.changes;
   }
 
   /** Registers a redraw listener; returns its removal. */
@@ -312,6 +318,7 @@ export class NavigatorCore {
   }
 
   private notify(): void {
+    this.changes++;
     for (const l of [...this.listeners]) l();
   }
 

@@ -54,11 +54,16 @@ export function NavigatorView({
   systemBack,
 }: NavigatorViewProps): ReactElement {
   const [, setVersion] = useState(0);
+  // The stack's change count this view was drawn from.
+  const drawnAt = navigator.changeCount;
+  const drawnAtRef = useRef(drawnAt);
+  drawnAtRef.current = drawnAt;
   useLayoutEffect(() => trackPresses(), []);
   useLayoutEffect(() => {
     const off = navigator.subscribe(() => setVersion((v) => v + 1));
-    // A change between the first render and this subscription would otherwise be missed.
-    setVersion((v) => v + 1);
+    // A change between the render and this subscription would otherwise be missed; without one,
+    // the view as drawn is current and needs no second pass.
+    if (navigator.changeCount !== drawnAtRef.current) setVersion((v) => v + 1);
     return off;
   }, [navigator]);
   useLayoutEffect(() => {
