@@ -46,6 +46,37 @@ describe('RowHeights', () => {
     expect(h.total()).toBe(10 + 4999 * 100);
   });
 
+  it('agrees with plain sums however measurements, counts and questions interleave', () => {
+    const h = heights(100, 50);
+    const sizes = Array.from({ length: 100 }, () => 50);
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 48271) % 2147483647;
+      return seed % n;
+    };
+    const topOf = (i: number) => sizes.slice(0, i).reduce((a, b) => a + b, 0);
+    for (let step = 0; step < 3000; step++) {
+      const i = next(sizes.length);
+      const size = 20 + next(100);
+      h.measure(i, size);
+      sizes[i] = size;
+      if (step % 500 === 499) {
+        const n = 50 + next(100);
+        h.setCount(n);
+        sizes.length = Math.min(sizes.length, n);
+        while (sizes.length < n) sizes.push(50);
+      }
+      // One question a step, so that the tops are summed as lazily as in use.
+      const j = next(sizes.length + 1);
+      if (step % 3 === 0) expect(h.topOf(j)).toBe(topOf(j));
+      else if (step % 3 === 1) {
+        const y = next(topOf(sizes.length));
+        const at = h.indexAt(y);
+        expect([topOf(at) <= y, y < topOf(at + 1)]).toEqual([true, true]);
+      } else expect(h.total()).toBe(topOf(sizes.length));
+    }
+  });
+
   it('finds the row under a position, clamped to the first and last row', () => {
     const h = heights(3);
     h.measure(1, 50);

@@ -7,13 +7,18 @@ export interface RowRange {
   readonly end: number;
 }
 
-/** The heights of a list's rows: measured ones where known, else the estimate; tops summed lazily. */
+/**
+ * The heights of a list's rows: measured ones where known, else the estimate. The total is kept as
+ * the rows are measured; tops are summed lazily, only as far down as a question needs.
+ */
 export class RowHeights {
   private sizes = new Float64Array(0);
   private tops = new Float64Array(1);
   /** tops[0..valid] are up to date. */
   private valid = 0;
   private _count = 0;
+  /** Sum over the measured rows of (height - estimate). */
+  private excess = 0;
 
   constructor(readonly estimate: number) {}
 
@@ -33,6 +38,7 @@ export class RowHeights {
       tops.set(this.tops.subarray(0, this.valid + 1));
       this.tops = tops;
     } else if (n < this._count) {
+      for (let k = n; k < this._count; k++) if (this.sizes[k]) this.excess -= this.sizes[k]! - this.estimate;
       this.sizes.fill(0, n, this._count);
     }
     this._count = n;
@@ -47,6 +53,7 @@ export class RowHeights {
     if (!(height > 0) || index < 0 || index >= this._count) return false;
     const before = this.sizeOf(index);
     this.sizes[index] = height;
+    this.excess += height - before;
     if (height === before) return false;
     if (index < this.valid) this.valid = index;
     return true;
@@ -60,6 +67,7 @@ export class RowHeights {
   /** The top of row `index` (the total height for `index` = count). */
   topOf(index: number): number {
     const i = Math.max(0, Math.min(index, this._count));
+    if (i === this._count) return this.total();
     for (let k = this.valid; k < i; k++) this.tops[k + 1] = this.tops[k]! + this.sizeOf(k);
     if (i > this.valid) this.valid = i;
     return this.tops[i]!;
@@ -67,15 +75,21 @@ export class RowHeights {
 
   /** The height of all rows. */
   total(): number {
-    return this.topOf(this._count);
+    return this._count * this.estimate + this.excess;
   }
 
   /** The row that covers position `y` (clamped to the first and last row); -1 without rows. */
   indexAt(y: number): number {
     if (this._count === 0) return -1;
-    this.topOf(this._count);
+    // Tops are summed down to the first row that starts below y, or to the last row.
+    let k = this.valid;
+    while (k < this._count - 1 && this.tops[k]! <= y) {
+      this.tops[k + 1] = this.tops[k]! + this.sizeOf(k);
+      k++;
+    }
+    this.valid = k;
     let lo = 0;
-    let hi = this._count - 1;
+    let hi = k;
     while (lo < hi) {
       const mid = (lo + hi + 1) >> 1;
       if (this.tops[mid]! <= y) lo = mid;

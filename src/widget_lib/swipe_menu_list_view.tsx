@@ -47,6 +47,12 @@ export interface SwipeMenuListViewProps extends SwipeMenuListeners {
 const touchSlop = 8;
 /** Height assumed for a row that has not been drawn yet. */
 const defaultRowEstimate = 120;
+/**
+ * Rows drawn beyond the viewport: a few behind the scroll and more ahead of it, so that a scroll
+ * draws its new rows by blocks every few frames and most frames draw none.
+ */
+const rowsBehind = 2;
+const rowsAhead = 9;
 
 function marginOf(m: EdgeInsets | undefined): CSSProperties {
   if (m == null) return {};
@@ -225,6 +231,9 @@ export function SwipeMenuListView(props: SwipeMenuListViewProps) {
         <WindowedRows
           count={Math.max(0, props.itemCount)}
           estimate={props.estimatedItemHeight ?? defaultRowEstimate}
+          overscan={rowsBehind}
+          lead={rowsAhead}
+          fixedSlots
           renderRow={renderRow}
         />
         {props.bottomView}

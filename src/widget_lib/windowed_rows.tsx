@@ -2,16 +2,7 @@
 // scrolling ancestor. The list keeps the height of all its rows (measured ones, else the estimate);
 // each row drawn is placed at its own top, in one of a fixed set of slots that rows scrolling away
 // lend to the rows coming in.
-import {
-  type CSSProperties,
-  type ReactNode,
-  useCallback,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
-import { flushSync } from 'react-dom';
+import { type ReactNode, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { frameHeight } from '#src/ui_lib/frame_size.ts';
 import { covers, grow, type RowRange, RowHeights, rowsInView } from './row_window.ts';
 import './list_rows.css';
@@ -23,6 +14,17 @@ export interface WindowedRowsProps {
   estimate: number;
   /** Rows drawn beyond each edge of the viewport. */
   overscan?: number;
+  /**
+   * Rows drawn beyond the edge the list is scrolled toward, instead of `overscan`: more rows there
+   * draw the rows coming in by bigger blocks, less often.
+   */
+  lead?: number;
+  /**
+   * The slots keep their places among siblings, so a row handed to another slot moves no element (a
+   * moved element is styled and laid out anew), and the rows' order among siblings is that of their
+   * slots. Otherwise the rows keep the list's order among siblings.
+   */
+  fixedSlots?: boolean;
   /** Draws row `index`; called only for the rows drawn. */
   renderRow: (index: number) => ReactNode;
 }
@@ -30,9 +32,19 @@ export interface WindowedRowsProps {
 /** Rows drawn beyond each edge of the viewport unless a list asks for another number. */
 export const defaultOverscan = 4;
 
-// The list box and each row's box take their fixed look from classes; only heights and tops vary.
-const listBox = (height: number): CSSProperties => ({ height });
-const rowBox = (top: number): CSSProperties => ({ top });
+/**
+ * `range` grown to `size` rows within the list, so that every slot keeps a row: toward the end of
+ * the list when it is scrolled down, else toward its start.
+ */
+function fill(range: RowRange, size: number, count: number, down: boolean): RowRange {
+  if (range.end - range.start >= size) return range;
+  if (down) {
+    const end = Math.min(count, range.start + size);
+    return { start: Math.max(0, end - size), end };
+  }
+  const start = Math.max(0, range.end - size);
+  return { start, end: Math.min(count, start + size) };
+}
 
 function scrollingAncestor(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
@@ -47,13 +59,22 @@ function scrollingAncestor(el: HTMLElement): HTMLElement | null {
  * viewport with a row to spare on each side; then the range moves by a few rows, and the rows that
  * left hand their slots (and elements) to the rows that came in.
  */
-export function WindowedRows({ count, estimate, overscan = defaultOverscan, renderRow }: WindowedRowsProps) {
+export function WindowedRows({
+  count,
+  estimate,
+  overscan = defaultOverscan,
+  lead = overscan,
+  fixedSlots = false,
+  renderRow,
+}: WindowedRowsProps) {
   const [heights] = useState(() => new RowHeights(estimate));
   heights.setCount(count);
   const box = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   // The part of the list in view, in the list's own coordinates, as last seen.
   const view = useRef({ top: 0, height: frameHeight() });
+  // Whether the list was last scrolled down (or not scrolled yet).
+  const down = useRef(true);
   const drawn = useRef<RowRange>({ start: 0, end: 0 });
   const slots = useRef(0);
   const observer = useRef<ResizeObserver | null>(null);
@@ -61,7 +82,11 @@ export function WindowedRows({ count, estimate, overscan = defaultOverscan, rend
 
   const inView = rowsInView(heights, view.current.top, view.current.height);
   let range = drawn.current;
-  if (range.end > count || !covers(range, grow(inView, 1, count))) range = grow(inView, overscan, count);
+  if (range.end > count || !covers(range, grow(inView, 1, count))) {
+    const [above, below] = down.current ? [overscan, lead] : [lead, overscan];
+    const wanted = { start: Math.max(0, inView.start - above), end: Math.min(count, inView.end + below) };
+    range = fill(wanted, slots.current, count, down.current);
+  }
   drawn.current = range;
   slots.current = Math.max(slots.current, range.end - range.start);
 
@@ -70,6 +95,7 @@ export function WindowedRows({ count, estimate, overscan = defaultOverscan, rend
     const el = scroller.current;
     const list = box.current;
     if (!el || !list) return;
+    const before = view.current.top;
     if (el.clientHeight > 0) {
       view.current = {
         top: el.getBoundingClientRect().top + el.clientTop - list.getBoundingClientRect().top,
@@ -79,8 +105,36 @@ export function WindowedRows({ count, estimate, overscan = defaultOverscan, rend
       // Not laid out (no layout engine): the list is taken to start at the scroller's top.
       view.current = { top: el.scrollTop, height: frameHeight() };
     }
+    if (view.current.top !== before) down.current = view.current.top > before;
     const needed = grow(rowsInView(heights, view.current.top, view.current.height), 1, heights.count);
     if (!covers(drawn.current, needed)) redraw();
+  }, [heights]);
+
+  // Where each drawn row was last put, and the list's height as last set.
+  const tops = useRef(new WeakMap<HTMLElement, number>());
+  const height = useRef(-1);
+
+  /**
+   * Puts every drawn row at its top and gives the list its full height. This is done here rather
+   * than in the render, so that a row measured at another height than assumed moves the rows below
+   * it without drawing anything again. A row is moved by a transform, which repaints nothing.
+   */
+  const place = useCallback(() => {
+    const list = box.current;
+    if (!list) return;
+    const total = heights.total();
+    if (height.current !== total) {
+      height.current = total;
+      list.style.height = `${total}px`;
+    }
+    for (const el of list.children as HTMLCollectionOf<HTMLElement>) {
+      const index = Number(el.dataset.windowRow);
+      if (!Number.isInteger(index)) continue;
+      const top = heights.topOf(index);
+      if (tops.current.get(el) === top) continue;
+      tops.current.set(el, top);
+      el.style.transform = `translateY(${top}px)`;
+    }
   }, [heights]);
 
   /**
@@ -111,10 +165,10 @@ export function WindowedRows({ count, estimate, overscan = defaultOverscan, rend
   const resized = useCallback(
     (entries: ResizeObserverEntry[]) => {
       const rows = entries.map((e) => e.target as HTMLElement).filter((el) => el.dataset.windowRow);
-      if (takeHeights(rows)) flushSync(redraw);
+      if (takeHeights(rows)) place();
       check();
     },
-    [takeHeights, check],
+    [takeHeights, place, check],
   );
 
   /** The one observer of the rows' and the scroller's sizes (none where the platform has none). */
@@ -161,6 +215,7 @@ export function WindowedRows({ count, estimate, overscan = defaultOverscan, rend
   // observer it is measured at once. Nothing to do while the same rows stay drawn.
   const placed = useRef<RowRange | null>(null);
   useLayoutEffect(() => {
+    place();
     const list = box.current;
     if (!list || placed.current === range) return;
     placed.current = range;
@@ -177,33 +232,26 @@ export function WindowedRows({ count, estimate, overscan = defaultOverscan, rend
         ro.unobserve(el);
         ro.observe(el);
       }
-    } else if (takeHeights(moved)) redraw();
+    } else if (takeHeights(moved)) {
+      place();
+      check();
+    }
   });
 
-  // Row i is drawn in slot i % (number of slots); the rows stay in their order among siblings.
+  // Row i is drawn in slot i % (number of slots).
   const n = slots.current;
-  const rows: ReactNode[] = [];
+  const rows: ReactNode[] = fixedSlots ? new Array(n).fill(null) : [];
   for (let i = range.start; i < range.end; i++) {
-    rows.push(
-      <div
-        key={i % n}
-        ref={observe}
-        className="lumora-window-row"
-        data-window-row={i}
-        style={rowBox(heights.topOf(i))}
-      >
+    const row = (
+      <div key={i % n} ref={observe} className="lumora-window-row" data-window-row={i}>
         {renderRow(i)}
-      </div>,
+      </div>
     );
+    if (fixedSlots) rows[i % n] = row;
+    else rows.push(row);
   }
   return (
-    <div
-      ref={box}
-      className="lumora-window-list"
-      data-testid="windowed-rows"
-      data-count={count}
-      style={listBox(heights.total())}
-    >
+    <div ref={box} className="lumora-window-list" data-testid="windowed-rows" data-count={count}>
       {rows}
     </div>
   );
