@@ -14,7 +14,8 @@ const out = resolve('bench/out');
 const appDir = join(out, 'app');
 const emptySrc = join(out, 'empty_src');
 const emptyDir = join(out, 'empty');
-const ROUNDS = 7;
+// First frames vary by tens of milliseconds from one launch to the next; the median of 15 holds still.
+const ROUNDS = 15;
 
 function readEnvFile(path: string): Record<string, string> {
   const env: Record<string, string> = {};
