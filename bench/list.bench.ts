@@ -356,18 +356,23 @@ const appServer = await serve(appDir);
 const minimalServer = await serve(minimalDir, answers);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
-  const app = await throttledPage(browser, () => {
-    sessionStorage.setItem('lumora.sim.platform', 'android');
-    sessionStorage.setItem('lumora.sim.permission', 'true');
-  });
+  /** A signed-in app page on the stall list. */
+  const appOnStalls = async (): Promise<Page> => {
+    const page = await throttledPage(browser, () => {
+      sessionStorage.setItem('lumora.sim.platform', 'android');
+      sessionStorage.setItem('lumora.sim.permission', 'true');
+    });
+    await signIn(page, appServer.url);
+    await page.getByTestId('tap-card').filter({ hasText: '档口拿货' }).click();
+    await topRoute(page, '/select_stall');
+    await page.locator(top).getByTestId('stall-group-row').filter({ hasText: '女装区' }).click();
+    await page.locator(top).getByTestId('stall-row').first().waitFor();
+    return page;
+  };
+  const app = await appOnStalls();
   const minimal = await throttledPage(browser);
   await minimal.goto(minimalServer.url);
   await minimal.getByTestId('min-list').waitFor();
-  await signIn(app, appServer.url);
-  await app.getByTestId('tap-card').filter({ hasText: '档口拿货' }).click();
-  await topRoute(app, '/select_stall');
-  await app.locator(top).getByTestId('stall-group-row').filter({ hasText: '女装区' }).click();
-  await app.locator(top).getByTestId('stall-row').first().waitFor();
   console.log(`${TAPS} counted taps each (after ${WARM_UP} more), medians; 4x CPU throttling`);
 
   // Opening a stall of 2,000 lines, against the minimal page drawing them all.
@@ -381,18 +386,25 @@ try {
   line('open 2,000 rows (tap to list drawn)', open2k!, 'minimal page', openMin!);
   aim('open 2,000 rows / minimal page', open2k! / openMin!, 1.0);
 
-  // Ticks at 200 rows.
-  await openStall(app, stallName[200], 200);
-  const [tick200] = await interleaved([{ page: app, measure: () => tickOurs(app, 2) }]);
-  await back(app, '/select_stall');
-
-  // Ticks and "全选" at 2,000 rows, interleaved with the minimal page.
+  // Ticks at 200, 2,000 and 20,000 rows, each stall open in a page of its own, interleaved with the
+  // minimal page at 2,000 rows: the ratios between our own sizes hold whatever the machine does
+  // meanwhile. A fifth page keeps 2,000 rows at the top for the ticks after scrolling.
+  const app200 = await appOnStalls();
+  const app20k = await appOnStalls();
+  const appTop = await appOnStalls();
+  await openStall(app200, stallName[200], 200);
+  await openStall(app20k, stallName[20000], 20000);
+  await openStall(appTop, stallName[2000], 2000);
   await openStall(app, stallName[2000], 2000);
   await openMinimal(minimal, 2000);
-  const [tick2k, tickMin] = await interleaved([
+  const [tick2k, tickMin, tick200, tick20k] = await interleaved([
     { page: app, measure: () => tickOurs(app, 2) },
     { page: minimal, measure: () => tickMinimal(minimal, 2) },
+    { page: app200, measure: () => tickOurs(app200, 2) },
+    { page: app20k, measure: () => tickOurs(app20k, 2) },
   ]);
+  await app200.context().close();
+  await app20k.context().close();
   const [all2k, allMin] = await interleaved([
     { page: app, measure: () => selectAllOurs(app) },
     { page: minimal, measure: () => selectAllMinimal(minimal) },
@@ -427,14 +439,13 @@ try {
   }, SCROLL_STEP);
   await app.bringToFront();
   const drawnRows = await app.locator(top).getByTestId('goods-row').count();
-  const [tickEnd] = await interleaved([{ page: app, measure: () => tickOurs(app, drawnRows - 3) }]);
+  const [tickEnd, tickTop] = await interleaved([
+    { page: app, measure: () => tickOurs(app, drawnRows - 3) },
+    { page: appTop, measure: () => tickOurs(appTop, 2) },
+  ]);
+  await appTop.context().close();
   await back(app, '/select_stall');
   await closeMinimal(minimal);
-
-  // Ticks at 20,000 rows.
-  await openStall(app, stallName[20000], 20000);
-  const [tick20k] = await interleaved([{ page: app, measure: () => tickOurs(app, 2) }]);
-  await back(app, '/select_stall');
 
   line('tick at 2,000 rows', tick2k!, 'minimal page at 2,000', tickMin!);
   aim('tick at 2,000 rows / minimal page', tick2k! / tickMin!, 0.5);
@@ -454,8 +465,8 @@ try {
     perSecond(scrollOurs) - perSecond(scrollMin),
     0,
   );
-  line('tick after scrolling to the end', tickEnd!, 'tick before', tick2k!);
-  aim('tick after scrolling to the end / tick before', tickEnd! / tick2k!, 1.2);
+  line('tick after scrolling to the end', tickEnd!, 'tick at the top', tickTop!);
+  aim('tick after scrolling to the end / tick before', tickEnd! / tickTop!, 1.2);
 
   // The record list: the 2nd and the 20th load-more of one opening.
   while (!(await app.locator(`${top}[data-route-name="/workbench"]`).count())) {
