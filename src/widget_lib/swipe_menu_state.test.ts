@@ -12,7 +12,7 @@ function machine(listeners: SwipeMenuListeners = {}, menus = 2): SwipeMenuMachin
 function drag(m: SwipeMenuMachine, row: number, dx: number, now = 0): void {
   m.dragStart(row, 200);
   m.dragUpdate(row, 200 + dx);
-  m.dragEnd(row, now);
+  m.dragEnd(now);
 }
 
 function settle(m: SwipeMenuMachine): void {
@@ -61,7 +61,7 @@ describe('SwipeMenuMachine', () => {
       m.dragStart(4, 200);
       m.dragUpdate(4, 200 + dx);
       m.dragUpdate(4, 200 + dx + 1);
-      m.dragEnd(4, 0);
+      m.dragEnd(0);
       expect(rightDragListener).toHaveBeenCalledTimes(calls);
       expect(m.offset).toBe(0);
       expect(m.open).toBe(false);
@@ -79,7 +79,7 @@ describe('SwipeMenuMachine', () => {
     expect(m.offsetOf(5)).toBe(0);
   });
 
-  it('reports the displayed row once and hides the remembered row, also after a menu tap or a scroll', () => {
+  it('reports each opened row displayed once, and hides only the row whose menu a drag or tap closed', () => {
     const calls: string[] = [];
     const m = machine({
       onMenusDisplay: (r) => calls.push(`display ${r}`),
@@ -87,20 +87,31 @@ describe('SwipeMenuMachine', () => {
       itemMenuClickListener: (r, i) => calls.push(`menu ${r} ${i}`),
       itemClickListener: (r) => calls.push(`click ${r}`),
     });
-    drag(m, 2, -60);
-    settle(m);
-    m.menuTap(2, 1, 0); // closes, keeps the report
-    settle(m);
-    drag(m, 7, -60); // opens row 7: no display, row 2 still remembered
-    settle(m);
-    m.scrolled(0); // closes, nothing reported
-    settle(m);
-    drag(m, 7, -60);
-    settle(m);
-    m.tap(9, 0); // closes: hide for the remembered row 2
-    settle(m);
-    m.tap(9, 0);
-    expect(calls).toEqual(['display 2', 'menu 2 1', 'hide 2', 'click 9']);
+    const step = (what: () => void) => {
+      what();
+      settle(m);
+    };
+    step(() => drag(m, 1, -60));
+    step(() => drag(m, 1, -5)); // stays open: no second report
+    step(() => m.menuTap(1, 1, 0)); // closes without a hide: row 1 stays as it is
+    step(() => drag(m, 2, -60));
+    step(() => m.tap(9, 0)); // closes row 2's menu
+    step(() => drag(m, 3, -60));
+    step(() => m.scrolled(0)); // closes without a hide
+    step(() => drag(m, 4, -60));
+    step(() => drag(m, 6, 40)); // a drag elsewhere moves and closes the open row 4
+    step(() => drag(m, 5, -10)); // too short to open: nothing closed, nothing reported
+    step(() => m.tap(9, 0));
+    expect(calls).toEqual([
+      'display 1',
+      'menu 1 1',
+      'display 2',
+      'hide 2',
+      'display 3',
+      'display 4',
+      'hide 4',
+      'click 9',
+    ]);
   });
 
   it.each([
@@ -117,7 +128,7 @@ describe('SwipeMenuMachine', () => {
     const m = machine();
     m.dragStart(0, 200);
     m.dragUpdate(0, 140); // offset 60
-    m.dragEnd(0, 1000); // opens: glide 60 -> 100 in 80 ms
+    m.dragEnd(1000); // opens: glide 60 -> 100 in 80 ms
     expect(m.animation).toMatchObject({ from: 60, to: 100, durationMs: 80 });
     m.tick(1040);
     expect(m.offset).toBe(80);
@@ -132,7 +143,7 @@ describe('SwipeMenuMachine', () => {
     const m = machine();
     m.dragStart(0, 200);
     m.dragUpdate(0, 170); // offset 30
-    m.dragEnd(0, 0); // glide 30 -> 100 over 140 ms
+    m.dragEnd(0); // glide 30 -> 100 over 140 ms
     m.tick(70); // offset 65
     m.tap(0, 70);
     expect(m.open).toBe(false);

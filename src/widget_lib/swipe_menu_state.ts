@@ -29,8 +29,13 @@ export function glideDurationMs(from: number, to: number, menusWidth: number): n
 }
 
 /**
- * The state of a swipe-menu list: which row is slid how far, whether a menu is open, the row last
- * reported as displayed, and the running glide. Times are passed in, so the rules run without a clock.
+ * The state of a swipe-menu list: which row is slid how far, whether a menu is open, the row whose
+ * open menu was reported, and the running glide. Times are passed in, so the rules run without a clock.
+ *
+ * Reports follow the row whose menu moves: opening a row's menu reports that row displayed, and a
+ * drag or a tap that closes it reports that row hidden. A menu closed by one of its buttons or by a
+ * scroll reports nothing and leaves the row reported no longer, so a later close of another row's
+ * menu never reports it hidden.
  */
 export class SwipeMenuMachine {
   /** How far the active row is slid to the left, 0 (closed) to M (open). */
@@ -39,7 +44,7 @@ export class SwipeMenuMachine {
   activeRow = 0;
   /** Whether a menu is open or opening. */
   open = false;
-  /** The row for which `onMenusDisplay` was last called without an `onMenusHide` since. */
+  /** The row whose open menu was reported displayed; none once that menu has closed. */
   reportedRow: number | null = null;
   /** M: the width of all menu buttons together. */
   menusWidth = 0;
@@ -90,8 +95,8 @@ export class SwipeMenuMachine {
     this.offset = Math.min(this.menusWidth, Math.max(0, next));
   }
 
-  /** The current drag ended (release speed is not considered). */
-  dragEnd(row: number, nowMs: number): void {
+  /** The current drag ended (release speed is not considered); it opens or closes the active row. */
+  dragEnd(nowMs: number): void {
     if (this.dragStartX === null) return;
     this.dragStartX = null;
     const M = this.menusWidth;
@@ -99,9 +104,9 @@ export class SwipeMenuMachine {
     this.open = nowOpen;
     if (nowOpen) {
       const display = this.listeners.onMenusDisplay;
-      if (display && this.reportedRow === null) {
-        this.reportedRow = row;
-        display(row);
+      if (display && this.reportedRow !== this.activeRow) {
+        this.reportedRow = this.activeRow;
+        display(this.activeRow);
       }
     } else {
       this.reportHide();
@@ -119,20 +124,20 @@ export class SwipeMenuMachine {
   /** A tap on `row`: closes an open menu, otherwise reports the row tap. */
   tap(row: number, nowMs: number): void {
     if (this.open) {
-      this.close(nowMs);
+      this.shut(nowMs);
       this.reportHide();
       return;
     }
     this.listeners.itemClickListener?.(row);
   }
 
-  /** A tap on menu button `menu` of `row`: closes the menu (keeping the report) and reports the button. */
+  /** A tap on menu button `menu` of `row`: closes the menu without a hide report and reports the button. */
   menuTap(row: number, menu: number, nowMs: number): void {
     this.close(nowMs);
     this.listeners.itemMenuClickListener?.(row, menu);
   }
 
-  /** The list scrolled: an open menu closes, nothing is reported. */
+  /** The list scrolled (or its rows were replaced): an open menu closes, nothing is reported. */
   scrolled(nowMs: number): void {
     if (this.open) this.close(nowMs);
   }
@@ -156,18 +161,22 @@ export class SwipeMenuMachine {
     return row === this.activeRow ? this.offset : 0;
   }
 
-  private close(nowMs: number): void {
+  private shut(nowMs: number): void {
     this.animateTo(0, nowMs);
     this.open = false;
   }
 
+  /** Closes the menu without a report: its row is reported no longer. */
+  private close(nowMs: number): void {
+    this.shut(nowMs);
+    this.reportedRow = null;
+  }
+
+  /** Reports the row whose menu a drag or a tap closed, if its opening was reported. */
   private reportHide(): void {
-    const hide = this.listeners.onMenusHide;
-    if (hide && this.reportedRow !== null) {
-      const row = this.reportedRow;
-      this.reportedRow = null;
-      hide(row);
-    }
+    const row = this.reportedRow;
+    this.reportedRow = null;
+    if (row !== null) this.listeners.onMenusHide?.(row);
   }
 
   /**
