@@ -46,6 +46,31 @@ describe('RowHeights', () => {
     expect(h.total()).toBe(10 + 4999 * 100);
   });
 
+  it('keeps measured heights with the keys of their rows when rows go, come or change places', () => {
+    const h = new RowHeights(100);
+    let keys = ['a', 'b', 'c', 'd', 'e'];
+    h.sync(keys.length, (i) => keys[i]!);
+    for (const [i, size] of [10, 20, 30, 40, 50].entries()) h.measure(i, size);
+    keys = ['a', 'd', 'x', 'e', 'c'];
+    h.sync(keys.length, (i) => keys[i]!);
+    expect([0, 1, 2, 3, 4].map((i) => h.sizeOf(i))).toEqual([10, 40, 100, 50, 30]);
+    expect(h.total()).toBe(230);
+    expect(h.topOf(4)).toBe(200);
+
+    // A key that left keeps its height while it may come back, until the absent ones are forgotten.
+    keys = ['b', 'a'];
+    h.sync(keys.length, (i) => keys[i]!);
+    expect(h.total()).toBe(30);
+    h.forgetAbsent();
+    keys = ['b', 'a', 'c'];
+    h.sync(keys.length, (i) => keys[i]!);
+    expect(h.total()).toBe(130);
+
+    h.reset();
+    expect(h.total()).toBe(300);
+    expect(h.measure(2, 100)).toBe(false);
+  });
+
   it('agrees with plain sums however measurements, counts and questions interleave', () => {
     const h = heights(100, 50);
     const sizes = Array.from({ length: 100 }, () => 50);
@@ -74,6 +99,45 @@ describe('RowHeights', () => {
         const at = h.indexAt(y);
         expect([topOf(at) <= y, y < topOf(at + 1)]).toEqual([true, true]);
       } else expect(h.total()).toBe(topOf(sizes.length));
+    }
+  });
+
+  it('agrees with plain sums of heights by key as rows are removed, inserted and reordered', () => {
+    const h = new RowHeights(50);
+    const known = new Map<number, number>();
+    let keys = Array.from({ length: 200 }, (_, i) => i);
+    let nextKey = 200;
+    let seed = 11;
+    const next = (n: number) => {
+      seed = (seed * 48271) % 2147483647;
+      return seed % n;
+    };
+    const sync = () => h.sync(keys.length, (i) => keys[i]!);
+    const topOf = (i: number) => keys.slice(0, i).reduce((sum, k) => sum + (known.get(k) ?? 50), 0);
+    sync();
+    for (let step = 0; step < 2000; step++) {
+      const op = next(10);
+      if (op < 6 && keys.length > 0) {
+        const i = next(keys.length);
+        const size = 20 + next(100);
+        h.measure(i, size);
+        known.set(keys[i]!, size);
+      } else if (op === 6) {
+        const at = next(keys.length + 1);
+        keys = [...keys.slice(0, at), ...keys.slice(at + 1 + next(20))];
+        sync();
+      } else if (op === 7) {
+        const at = next(keys.length + 1);
+        const added = Array.from({ length: 1 + next(5) }, () => nextKey++);
+        keys = [...keys.slice(0, at), ...added, ...keys.slice(at)];
+        sync();
+      } else if (op === 8) {
+        keys = [...keys].sort((a, b) => ((a * 7919) % 101) - ((b * 7919) % 101) || a - b);
+        sync();
+      }
+      const j = next(keys.length + 1);
+      expect(h.topOf(j)).toBe(topOf(j));
+      expect(h.total()).toBe(topOf(keys.length));
     }
   });
 

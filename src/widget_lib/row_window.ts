@@ -7,9 +7,13 @@ export interface RowRange {
   readonly end: number;
 }
 
+/** What tells one row from another: it stays with the row when rows are removed, added or reordered. */
+export type RowKey = string | number;
+
 /**
- * The heights of a list's rows: measured ones where known, else the estimate. The total is kept as
- * the rows are measured; tops are summed lazily, only as far down as a question needs.
+ * The heights of a list's rows: measured ones where known, else the estimate. Measured heights belong
+ * to the rows' keys, so a row keeps its own height when rows before it go or come. The total is kept
+ * as the rows are measured; tops are summed lazily, only as far down as a question needs.
  */
 export class RowHeights {
   private sizes = new Float64Array(0);
@@ -19,6 +23,10 @@ export class RowHeights {
   private _count = 0;
   /** Sum over the measured rows of (height - estimate). */
   private excess = 0;
+  /** The key of each position, as last synced (empty while rows are told apart by position). */
+  private keys: RowKey[] = [];
+  /** Measured heights by row key. */
+  private known = new Map<RowKey, number>();
 
   constructor(readonly estimate: number) {}
 
@@ -26,23 +34,52 @@ export class RowHeights {
     return this._count;
   }
 
-  /** Sets the number of rows; measured heights of the rows that remain are kept. */
+  /**
+   * Sets the number of rows, told apart by position: measured heights of the positions that remain
+   * are kept.
+   */
   setCount(count: number): void {
     const n = Math.max(0, Math.floor(count));
-    if (n === this._count) return;
-    if (n > this.sizes.length) {
-      const sizes = new Float64Array(Math.max(n, this.sizes.length * 2));
-      sizes.set(this.sizes.subarray(0, this._count));
-      this.sizes = sizes;
-      const tops = new Float64Array(sizes.length + 1);
-      tops.set(this.tops.subarray(0, this.valid + 1));
-      this.tops = tops;
-    } else if (n < this._count) {
-      for (let k = n; k < this._count; k++) if (this.sizes[k]) this.excess -= this.sizes[k]! - this.estimate;
-      this.sizes.fill(0, n, this._count);
+    if (n === this._count && this.keys.length === 0) return;
+    this.keys = [];
+    this.known.clear();
+    this.resize(n);
+  }
+
+  /**
+   * Sets the rows to `count` rows with the keys `keyAt` gives: every row takes the height measured for
+   * its key, wherever it stood before. Positions whose key is unchanged cost one comparison.
+   */
+  sync(count: number, keyAt: (index: number) => RowKey): void {
+    const n = Math.max(0, Math.floor(count));
+    const keys = this.keys;
+    let from = 0;
+    const same = Math.min(n, keys.length);
+    while (from < same && keys[from] === keyAt(from)) from++;
+    if (from === n && keys.length === n) return;
+    this.resize(n);
+    keys.length = n;
+    for (let i = from; i < n; i++) {
+      const key = keyAt(i);
+      keys[i] = key;
+      this.setSize(i, this.known.get(key) ?? 0);
     }
-    this._count = n;
-    this.valid = Math.min(this.valid, n);
+    this.valid = Math.min(this.valid, from);
+  }
+
+  /** Keeps only the measured heights of the rows now in the list. */
+  forgetAbsent(): void {
+    if (this.keys.length === 0) return;
+    const present = new Set(this.keys);
+    for (const key of this.known.keys()) if (!present.has(key)) this.known.delete(key);
+  }
+
+  /** Forgets every measured height (the rows' look changed): every row is at the estimate again. */
+  reset(): void {
+    this.known.clear();
+    this.sizes.fill(0, 0, this._count);
+    this.excess = 0;
+    this.valid = 0;
   }
 
   /**
@@ -51,9 +88,10 @@ export class RowHeights {
    */
   measure(index: number, height: number): boolean {
     if (!(height > 0) || index < 0 || index >= this._count) return false;
+    const key = this.keys[index];
+    if (key !== undefined) this.known.set(key, height);
     const before = this.sizeOf(index);
-    this.sizes[index] = height;
-    this.excess += height - before;
+    this.setSize(index, height);
     if (height === before) return false;
     if (index < this.valid) this.valid = index;
     return true;
@@ -96,6 +134,30 @@ export class RowHeights {
       else hi = mid - 1;
     }
     return lo;
+  }
+
+  /** Sets the number of positions; the sizes of positions beyond it are dropped. */
+  private resize(n: number): void {
+    if (n > this.sizes.length) {
+      const sizes = new Float64Array(Math.max(n, this.sizes.length * 2));
+      sizes.set(this.sizes.subarray(0, this._count));
+      this.sizes = sizes;
+      const tops = new Float64Array(sizes.length + 1);
+      tops.set(this.tops.subarray(0, this.valid + 1));
+      this.tops = tops;
+    } else if (n < this._count) {
+      for (let k = n; k < this._count; k++) this.setSize(k, 0);
+    }
+    this._count = n;
+    this.valid = Math.min(this.valid, n);
+  }
+
+  /** Puts `size` (0: not measured) at a position, keeping the total. */
+  private setSize(index: number, size: number): void {
+    const old = this.sizes[index]!;
+    if (old === size) return;
+    this.excess += (size ? size - this.estimate : 0) - (old ? old - this.estimate : 0);
+    this.sizes[index] = size;
   }
 }
 

@@ -6,6 +6,7 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -13,6 +14,7 @@ import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
 import { refuseNativeDrag } from '#src/ui_lib/drag_surface.ts';
 import { frameWidth } from '#src/ui_lib/frame_size.ts';
 import { type SwipeMenuListeners, SwipeMenuMachine } from './swipe_menu_state.ts';
+import type { RowKey } from './row_window.ts';
 import { WindowedRows } from './windowed_rows.tsx';
 import './list_rows.css';
 
@@ -41,6 +43,12 @@ export interface SwipeMenuListViewProps extends SwipeMenuListeners {
   context?: BuildContext | null;
   /** Height assumed for a row until it has been drawn (it only sizes the scroll range). */
   estimatedItemHeight?: number;
+  /** The identity of row `index` (default: its position): its height and content stay with it. */
+  itemKey?: (index: number) => RowKey;
+  /** The list the rows come from: a new value (a load, another stall) opens the list at its top. */
+  source?: unknown;
+  /** What every row's height depends on besides its content (pictures shown or hidden). */
+  look?: unknown;
 }
 
 /** Pointer travel before a press counts as a drag rather than a tap. */
@@ -164,7 +172,7 @@ export function SwipeMenuListView(props: SwipeMenuListViewProps) {
         if (!p || p.pointerId !== e.pointerId) return;
         press.current = null;
         if (p.horizontal) {
-          machine.dragEnd(p.row, performance.now());
+          machine.dragEnd(performance.now());
           after();
         }
       },
@@ -205,6 +213,14 @@ export function SwipeMenuListView(props: SwipeMenuListViewProps) {
     if (machine.animating) runFrames();
   };
 
+  // Rows replaced by another list: an open menu closes without a report, as on a scroll.
+  const shownSource = useRef(props.source);
+  useLayoutEffect(() => {
+    if (props.source === shownSource.current) return;
+    shownSource.current = props.source;
+    onScroll();
+  });
+
   const margin = marginOf(props.itemMargin);
   const renderRow = (i: number) => (
     <SwipeRow
@@ -234,6 +250,9 @@ export function SwipeMenuListView(props: SwipeMenuListViewProps) {
           overscan={rowsBehind}
           lead={rowsAhead}
           fixedSlots
+          rowKey={props.itemKey}
+          source={props.source}
+          look={props.look}
           renderRow={renderRow}
         />
         {props.bottomView}

@@ -57,6 +57,7 @@ function _setPickGoodsRecordList(state: PickGoodsRecordState, action: Action): P
   const p = action.payload as RecordListPayload;
   const s = state.clone();
   s.pickGoodsRecordList = p.goods_list;
+  s.firstPage = p.goods_list;
   s.currentStall = p.current_stall;
   s.pickTime = p.pick_time;
   s.pageNo = 1;

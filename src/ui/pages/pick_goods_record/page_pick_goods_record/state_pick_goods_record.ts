@@ -30,6 +30,8 @@ export function emptyGroup(name: string | null = null): StallType {
 export class PickGoodsRecordState implements Cloneable<PickGoodsRecordState> {
   isLoading = false;
   pickGoodsRecordList: PickGoodsRecord[] = [];
+  /** The first page as it arrived: a new one replaces the list, which opens at its top. */
+  firstPage: readonly PickGoodsRecord[] = [];
   showPicture = true;
   /** Number of the last page that the list holds. */
   pageNo = 1;
@@ -57,6 +59,7 @@ export class PickGoodsRecordState implements Cloneable<PickGoodsRecordState> {
     const s = new PickGoodsRecordState();
     s.isLoading = this.isLoading;
     s.pickGoodsRecordList = this.pickGoodsRecordList;
+    s.firstPage = this.firstPage;
     s.showPicture = this.showPicture;
     s.pageNo = this.pageNo;
     s.showSelectStallWidget = this.showSelectStallWidget;

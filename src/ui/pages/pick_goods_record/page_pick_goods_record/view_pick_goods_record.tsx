@@ -83,6 +83,8 @@ export function buildView(state: PickGoodsRecordState, dispatch: Dispatch, vs: V
                 count={state.pickGoodsRecordList.length}
                 estimate={cardEstimate}
                 overscan={cardOverscan}
+                source={state.firstPage}
+                look={state.showPicture}
                 renderRow={(i) => buildItem(context, i, state, dispatch)}
               />
               <div style={{ height: 90 }} />

@@ -73,6 +73,8 @@ export function buildView(state: PickGoodsRecordDetailState, dispatch: Dispatch,
             <WindowedRows
               count={shown.length}
               estimate={lineEstimate}
+              source={lines}
+              look={state.showImage}
               renderRow={(i) => buildItem(context, i, state, dispatch)}
             />
           </div>

@@ -273,6 +273,9 @@ export function buildGoodsList(state: PickGoodsState, dispatch: Dispatch, viewSe
     <PullToRefresh scrollerTestId="swipe-list" onRefresh={() => dispatch(A.onInit())}>
       <SwipeMenuListView
         itemCount={state.goods.length}
+        itemKey={(index) => state.goods[index]!.key}
+        source={state.serverGoods}
+        look={state.showPicture}
         itemBuilder={(_context, index) => {
           const row = rowAt(index);
           return row ? (

@@ -219,6 +219,9 @@ export function buildView(state: SettlementState, dispatch: Dispatch, viewServic
           <WindowedRows
             count={rows.length}
             estimate={rowEstimate}
+            rowKey={(i) => rows[i]!.key}
+            source={rows}
+            look={state.isShowPic}
             renderRow={(i) => (
               <GoodsRow row={rows[i]!} picked={lines[i]!} showPicture={state.isShowPic} context={context} />
             )}
