@@ -285,7 +285,8 @@ export function WindowedRows({
         const index = Number(el.dataset.windowRow);
         if (!Number.isInteger(index)) continue;
         const before = heights.sizeOf(index);
-        const above = heights.topOf(index) < view.current.top;
+        // Rows measured so far above the view have moved this one by `shift`, as they will the view.
+        const above = heights.topOf(index) < view.current.top + shift;
         if (heights.measure(index, size)) {
           changed = true;
           if (above) shift += heights.sizeOf(index) - before;

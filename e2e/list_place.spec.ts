@@ -1,0 +1,175 @@
+// The windowed lists of the app's pages on a real layout: a 2,000-row stall placed without gaps or
+// overlaps at its top, middle and end, flung by a finger and jumped through with a row everywhere in
+// view in every frame, and lists whose rows are replaced (another stall, a stall filter) opening at
+// their top.
+import { expect, type Page, test } from '@playwright/test';
+import { openApp, topEntry } from './helpers.ts';
+import { blankFrames, drawnRows, fling, installListView, type ListFrame, misplaced } from './list_frames.ts';
+import { heldRecords, pull } from './record_helpers.ts';
+import { control, resetStandIn, signInAsBuyer } from './signin_helpers.ts';
+
+const top = (page: Page) => topEntry(page);
+const goodsList = '[data-testid="navigator-entry"][data-entry-top="true"] [data-testid="swipe-list"]';
+const recordList = '[data-testid="navigator-entry"][data-entry-top="true"] [data-testid="record-list"]';
+
+const scrollTop = (page: Page, sel: string) => page.locator(sel).evaluate((el) => el.scrollTop);
+const settle = (page: Page, sel: string) => page.evaluate((s) => window.__listView!.jumps(s, 0, 3), sel);
+
+/** Opens a stall of the group "女装区" from the stall list and waits for its rows. */
+async function chooseStall(page: Page, name: string): Promise<void> {
+  await top(page).getByTestId('stall-title').click();
+  await top(page).getByTestId('stall-switch').getByTestId('tree-item').filter({ hasText: name }).click();
+  await expect(top(page).getByTestId('stall-title')).toHaveText(name);
+  await expect(top(page).getByTestId('qx-loading')).toBeHidden({ timeout: 15_000 });
+}
+
+/** Every drawn goods row shows the line of its own place: row i holds goods number i + 1. */
+function rowsOwnLines(rows: { index: number; text: string }[]): string[] {
+  return rows.flatMap((r) =>
+    r.text.includes(`货品编码：NO-${String(r.index + 1).padStart(5, '0')}`) ? [] : [`row ${r.index}`],
+  );
+}
+
+test.describe('a stall of 2,000 rows', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetStandIn(page);
+    await page.request.post(`${control}/bulk_stall`, { data: { rows: 2000, name: '大档口' } });
+    await openApp(page, { platform: 'android', permission: true });
+    await signInAsBuyer(page);
+    await page.getByTestId('tap-card').filter({ hasText: '档口拿货' }).click();
+    await top(page).getByTestId('stall-group-row').filter({ hasText: '女装区' }).click();
+    await top(page).getByTestId('stall-row').filter({ hasText: '大档口' }).click();
+    await expect(top(page)).toHaveAttribute('data-route-name', '/pick_goods');
+    await expect(top(page).getByTestId('qx-loading')).toBeHidden({ timeout: 15_000 });
+    await expect(top(page).getByTestId('goods-row').first()).toBeVisible();
+    await installListView(page);
+  });
+
+  test('rows are placed edge to edge, each with its own line, at the top, the middle and the end', async ({
+    page,
+  }) => {
+    const list = page.locator(goodsList);
+    const check = async (where: string) => {
+      await settle(page, goodsList);
+      const rows = await drawnRows(page, goodsList);
+      const frame = await page.evaluate((s) => window.__listView!.frame(s), goodsList);
+      expect({ where, misplaced: misplaced(rows), blank: frame.blank, wrong: rowsOwnLines(rows) }).toEqual({
+        where,
+        misplaced: [],
+        blank: 0,
+        wrong: [],
+      });
+      return rows;
+    };
+    expect((await check('top'))[0]!.index).toBe(0);
+
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight / 2;
+    });
+    await expect.poll(async () => (await drawnRows(page, goodsList))[0]!.index).toBeGreaterThan(500);
+    await check('middle');
+
+    await expect
+      .poll(() =>
+        list.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+          return el.querySelector('[data-window-row="1999"]') !== null;
+        }),
+      )
+      .toBe(true);
+    const rows = await check('end');
+    const listBottom = await list
+      .getByTestId('windowed-rows')
+      .evaluate((el) => el.getBoundingClientRect().bottom);
+    expect(rows[rows.length - 1]).toMatchObject({ index: 1999, bottom: listBottom });
+    await expect(top(page).getByTestId('goods-row').filter({ hasText: 'NO-02000' })).toBeInViewport();
+  });
+
+  test('touch flings at 5,000 and 8,000 px/s show a row everywhere in view in every frame', async ({
+    page,
+  }) => {
+    const box = (await page.locator(goodsList).boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height * 0.95 };
+    for (const speed of [5000, 8000]) {
+      const frames: ListFrame[] = [];
+      for (let k = 0; k < 3; k++) {
+        const seen = page.evaluate((s) => window.__listView!.untilStill(s, 900), goodsList);
+        await fling(page, at, box.height * 0.8, speed);
+        frames.push(...(await seen));
+      }
+      expect(frames.length).toBeGreaterThan(30);
+      expect({ speed, blank: blankFrames(frames) }).toEqual({ speed, blank: [] });
+    }
+    // The flings went far down the list.
+    expect(await scrollTop(page, goodsList)).toBeGreaterThan(10_000);
+  });
+
+  test('jumps of 800, 1,500 and 3,000 px a frame show a row everywhere in view in every frame', async ({
+    page,
+  }) => {
+    for (const step of [800, 1500, 3000]) {
+      await page.locator(goodsList).evaluate((el) => {
+        el.scrollTop = 0;
+      });
+      await settle(page, goodsList);
+      const frames = await page.evaluate(([s, d]) => window.__listView!.jumps(s, d, 30), [
+        goodsList,
+        step,
+      ] as const);
+      expect(frames[frames.length - 1]!.scrollTop).toBeGreaterThan(step * 20);
+      expect({ step, blank: blankFrames(frames) }).toEqual({ step, blank: [] });
+    }
+  });
+
+  test('another stall chosen by the title and the big one again: it opens at its first row', async ({
+    page,
+  }) => {
+    await page.locator(goodsList).evaluate((el) => {
+      el.scrollTop = 640 * 156;
+    });
+    await expect.poll(async () => (await drawnRows(page, goodsList))[0]!.index).toBeGreaterThan(500);
+    await chooseStall(page, '阿芳服饰');
+    await expect(top(page).getByTestId('goods-row')).toHaveCount(3);
+    await chooseStall(page, '大档口');
+    const first = top(page).getByTestId('goods-row').filter({ hasText: '货品编码：NO-00001' });
+    await expect(first).toBeInViewport();
+    expect(await scrollTop(page, goodsList)).toBe(0);
+    expect((await drawnRows(page, goodsList))[0]!.index).toBe(0);
+  });
+});
+
+test('the record list scrolled down 60 records, filtered to a stall and back to "无筛选", opens at its newest', async ({
+  page,
+}) => {
+  await resetStandIn(page);
+  await page.request.post(`${control}/bulk_records`, { data: { count: 80 } });
+  await openApp(page, { platform: 'android', permission: true });
+  await signInAsBuyer(page);
+  await page.getByTestId('tap-card').filter({ hasText: '拿货记录' }).click();
+  await expect(top(page)).toHaveAttribute('data-route-name', '/page_pick_goods_record');
+  await expect(heldRecords(page)).toHaveAttribute('data-count', '10');
+  const newest = await top(page).getByTestId('record-card').first().textContent();
+  for (let k = 2; k <= 7; k++) {
+    await pull(page, -150);
+    await expect(heldRecords(page)).toHaveAttribute('data-count', String(10 * k));
+  }
+  await installListView(page);
+  await page.locator(recordList).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect.poll(async () => (await drawnRows(page, recordList)).at(-1)?.index).toBe(69);
+
+  await page.getByTestId('select-title-half').first().click();
+  await page.getByTestId('select-group').filter({ hasText: '女装区' }).click();
+  await page.getByTestId('stall-filter-panel').getByText('丽人坊').click();
+  await expect(page.getByTestId('select-title')).toContainText('丽人坊');
+  await page.getByTestId('select-title-half').first().click();
+  await page.getByTestId('select-group').filter({ hasText: '无筛选' }).click();
+  await expect(page.getByTestId('select-title')).toContainText('档口名称');
+  await expect(heldRecords(page)).toHaveAttribute('data-count', '10');
+
+  const first = top(page).getByTestId('record-card').first();
+  await expect(first).toHaveText(newest!);
+  await expect(first).toBeInViewport();
+  expect(await scrollTop(page, recordList)).toBe(0);
+});
