@@ -1,5 +1,6 @@
 // The figures of the pick-goods screen (ticked count and amounts, the stall's stock, select-all),
 // computed from the rows' numbers once per list; a single changed row updates them in place of a walk.
+// The figures of every row ticked are kept beside them, so ticking or unticking all rows costs no walk.
 import Big from 'big.js';
 import { fixed2, toBigOr, ZERO } from '#src/utils/money.ts';
 import type { Discount } from './bean/discount.ts';
@@ -30,12 +31,13 @@ function noShare(): Share {
   };
 }
 
-function shareOf(row: PickGoods): Share {
+/** What `row` adds to the figures, as it is or (`ticked`) as if it were ticked. */
+function shareOf(row: PickGoods, ticked = row.selected): Share {
   const stockValue = row.numValue;
   const share = noShare();
   if (stockValue === null) share.unreadableStock = 1;
   else share.stock = stockValue;
-  if (!row.selected) return share;
+  if (!ticked) return share;
   const price = row.pickPriceValue;
   const num = row.pickNumValue;
   share.ticked = 1;
@@ -64,30 +66,53 @@ function addShare(into: Share, share: Share, sign: 1 | -1): Share {
   return into;
 }
 
+/** The figures of `all` (every row ticked) without the ticked rows' part: no row ticked. */
+function untickedOf(all: Share): Share {
+  return { ...noShare(), stock: all.stock, unreadableStock: all.unreadableStock };
+}
+
 /** The figures of one list of rows; a number that a row's text does not give is null, never 0. */
 export class PickTotals {
   private constructor(
     /** The list these figures are of. */
     readonly goods: readonly PickGoods[],
     private readonly sum: Share,
+    /** The figures the list would have with every row ticked. */
+    private readonly all: Share,
   ) {}
 
   /** The figures of `goods`, walking every row once. */
   static of(goods: readonly PickGoods[]): PickTotals {
     const sum = noShare();
-    for (const row of goods) addShare(sum, shareOf(row), 1);
-    return new PickTotals(goods, sum);
+    const all = noShare();
+    for (const row of goods) {
+      const ticked = shareOf(row, true);
+      addShare(all, ticked, 1);
+      addShare(sum, row.selected ? ticked : shareOf(row, false), 1);
+    }
+    return new PickTotals(goods, sum, all);
   }
 
   /** The same figures for `goods`, which holds this list's rows in another order. */
   reordered(goods: readonly PickGoods[]): PickTotals {
-    return new PickTotals(goods, this.sum);
+    return new PickTotals(goods, this.sum, this.all);
   }
 
   /** The figures of `goods`, which is this list with `before` replaced by `after`. */
   replaced(goods: readonly PickGoods[], before: PickGoods, after: PickGoods): PickTotals {
-    const sum = addShare({ ...this.sum }, shareOf(before), -1);
-    return new PickTotals(goods, addShare(sum, shareOf(after), 1));
+    const sum = addShare(addShare({ ...this.sum }, shareOf(before), -1), shareOf(after), 1);
+    const all =
+      before.numValue === after.numValue &&
+      before.pickNumValue === after.pickNumValue &&
+      before.pickPriceValue === after.pickPriceValue
+        ? this.all
+        : addShare(addShare({ ...this.all }, shareOf(before, true), -1), shareOf(after, true), 1);
+    return new PickTotals(goods, sum, all);
+  }
+
+  /** The figures of `goods`, which is this list with every row ticked (`tick`) or none, without a walk. */
+  withEveryRow(goods: readonly PickGoods[], tick: boolean): PickTotals {
+    return new PickTotals(goods, tick ? this.all : untickedOf(this.all), this.all);
   }
 
   /** The number of ticked rows. */

@@ -9,6 +9,7 @@ import { loading } from '#src/model/net/net_engine.ts';
 import { PickGoodsActionCreator as A } from './action_page_pick_goods.ts';
 import { Discount } from './bean/discount.ts';
 import { PickGoods } from './bean/goods_bean.ts';
+import { PickTotals } from './pick_totals.ts';
 import { buildReducer } from './reducer_pick_goods.ts';
 import { initState, PickGoodsState } from './state_pick_goods.ts';
 import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
@@ -237,6 +238,40 @@ describe('the reducers', () => {
     const s = stateWith(ticks.map((t) => row({ selected: t })));
     const next = reduce(s, A.selectAll());
     expect(next.goods.map((g) => g.selected)).toEqual(expected);
+  });
+
+  it('keeps the figures of ticks, steps, new prices and select-all as a fresh count of the rows gives', () => {
+    const rows = ['10.5', '3', 'abc', '7.25'].map((price, i) => row({ price, num: String(i + 2) }));
+    let s = stateWith(rows);
+    const figures = (st: PickGoodsState) =>
+      [st.totals, PickTotals.of(st.goods)].map((t) => [
+        t.ticked,
+        t.allTicked,
+        t.selectedTotalNum,
+        t.selectedTotal?.toFixed(4),
+        t.goodsNum,
+        t.actualPrice(st.discount),
+      ]);
+    const steps: ((st: PickGoodsState) => PickGoodsState)[] = [
+      (st) => reduce(st, A.selectAll()),
+      (st) => reduce(st, A.changeNum(st.goods[0]!, -1)),
+      (st) => {
+        const next = st.clone();
+        next.replaceRow(st.goods[2]!.with({ pickPrice: '4.10' }));
+        return next;
+      },
+      (st) => reduce(st, A.selectAll()),
+      (st) => reduce(st, A.selectGoods(st.goods[1]!)),
+      (st) => reduce(st, A.selectAll()),
+      (st) => reduce(st, A.changeNum(st.goods[3]!, -2)),
+      (st) => reduce(st, A.selectAll()),
+    ];
+    for (const step of steps) {
+      s = step(s);
+      const [kept, fresh] = figures(s);
+      expect(kept).toEqual(fresh);
+    }
+    expect(s.selectedTotalNum).toBe(0);
   });
 
   it("selectGoods puts a toggled copy in the row's place and leaves the other rows and the old row", () => {

@@ -109,8 +109,7 @@ function _selectGoods(state: PickGoodsState, action: Action): PickGoodsState {
 /** All rows ticked: untick them all; otherwise tick them all. Rows already as wanted stay as they are. */
 function _selectAll(state: PickGoodsState): PickGoodsState {
   const next = state.clone();
-  const tick = !state.isSelectAll;
-  next.goods = state.goods.map((g) => (g.selected === tick ? g : g.with({ selected: tick })));
+  next.tickEveryRow(!state.isSelectAll);
   return next;
 }
 

@@ -117,6 +117,14 @@ export class PickGoodsState implements Cloneable<PickGoodsState> {
     this.goods = goods;
   }
 
+  /** Ticks every row (`tick`) or none; rows already so stay as they are, and the figures need no walk. */
+  tickEveryRow(tick: boolean): void {
+    const totals = this.totals;
+    const goods = this.goods.map((g) => (g.selected === tick ? g : g.with({ selected: tick })));
+    this.totalsOfGoods = totals.withEveryRow(goods, tick);
+    this.goods = goods;
+  }
+
   /** Σ pickPrice × pickNum over the ticked rows as a double; null when a ticked row's number does not read. */
   get selectedTotalPrice(): number | null {
     const total = this.totals.selectedTotal;

@@ -75,9 +75,13 @@ export class PickGoods extends Goods implements PickedRow {
     return list.map((g) => new PickGoods(g));
   }
 
-  /** A copy of this row with `change` applied; it keeps the key. */
+  /**
+   * A copy of this row with `change` applied; it keeps the key and the numbers read. Built by the
+   * constructor, the copy has the same shape as every row, which copies several times faster than an
+   * object grown field by field (this counts when all rows of a long stall are ticked at once).
+   */
   with(change: PickGoodsChange): PickGoods {
-    return Object.assign(Object.create(PickGoods.prototype) as PickGoods, this, change);
+    return Object.assign(new PickGoods(), this, change);
   }
 
   /** The pick price in two decimals, or null when it is not a decimal of at least zero. */
