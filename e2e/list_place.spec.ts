@@ -4,7 +4,15 @@
 // their top.
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, topEntry } from './helpers.ts';
-import { blankFrames, drawnRows, fling, installListView, type ListFrame, misplaced } from './list_frames.ts';
+import {
+  blankFrames,
+  type DrawnRow,
+  drawnRows,
+  fling,
+  installListView,
+  type ListFrame,
+  misplaced,
+} from './list_frames.ts';
 import { heldRecords, pull } from './record_helpers.ts';
 import { control, resetStandIn, signInAsBuyer } from './signin_helpers.ts';
 
@@ -49,7 +57,29 @@ test.describe('a stall of 2,000 rows', () => {
     page,
   }) => {
     const list = page.locator(goodsList);
-    const check = async (where: string) => {
+    /**
+     * A jump to `to` (a top, or the end): the frame that follows shows rows all over the view, and
+     * from the next frame on, once they are measured, they stand edge to edge.
+     */
+    const jumpTo = async (where: string, to: number | 'end') => {
+      const [first, next] = await page.evaluate(
+        ([s, t]) => {
+          const el = document.querySelector<HTMLElement>(s)!;
+          el.scrollTop = t === 'end' ? el.scrollHeight : t;
+          const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+          return frame().then(async () => {
+            const seen = window.__listView!.frame(s);
+            await frame();
+            return [seen, window.__listView!.rows(s)] as [ListFrame, DrawnRow[]];
+          });
+        },
+        [goodsList, to] as const,
+      );
+      expect({ where, blank: first.blank, misplaced: misplaced(next) }).toEqual({
+        where,
+        blank: 0,
+        misplaced: [],
+      });
       await settle(page, goodsList);
       const rows = await drawnRows(page, goodsList);
       const frame = await page.evaluate((s) => window.__listView!.frame(s), goodsList);
@@ -61,14 +91,11 @@ test.describe('a stall of 2,000 rows', () => {
       });
       return rows;
     };
-    expect((await check('top'))[0]!.index).toBe(0);
+    expect((await jumpTo('top', 0))[0]!.index).toBe(0);
+    expect((await jumpTo('middle', 1000 * 156))[0]!.index).toBeGreaterThan(900);
 
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight / 2;
-    });
-    await expect.poll(async () => (await drawnRows(page, goodsList))[0]!.index).toBeGreaterThan(500);
-    await check('middle');
-
+    // At the end, once the heights there are known, the last row ends where the list does.
+    await jumpTo('end', 'end');
     await expect
       .poll(() =>
         list.evaluate((el) => {
@@ -77,7 +104,7 @@ test.describe('a stall of 2,000 rows', () => {
         }),
       )
       .toBe(true);
-    const rows = await check('end');
+    const rows = await jumpTo('end', 'end');
     const listBottom = await list
       .getByTestId('windowed-rows')
       .evaluate((el) => el.getBoundingClientRect().bottom);
@@ -88,6 +115,9 @@ test.describe('a stall of 2,000 rows', () => {
   test('touch flings at 5,000 and 8,000 px/s show a row everywhere in view in every frame', async ({
     page,
   }) => {
+    // At a quarter of this machine's speed, as on a buyer's phone: a redraw there takes frames.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const box = (await page.locator(goodsList).boundingBox())!;
     const at = { x: box.x + box.width / 2, y: box.y + box.height * 0.95 };
     for (const speed of [5000, 8000]) {

@@ -105,7 +105,6 @@ export function WindowedFixture(): ReactElement {
             );
           }}
         />
-        <div style={{ height: 90 }} />
       </div>
     </div>
   );
