@@ -102,7 +102,7 @@ function _changeNum(state: PickGoodsState, action: Action): PickGoodsState {
 function _selectGoods(state: PickGoodsState, action: Action): PickGoodsState {
   const row = state.rowOf(action.payload as PickGoods);
   const next = state.clone();
-  if (row) next.replaceRow(row.with({ selected: !row.selected }));
+  if (row) next.replaceRow(row.ticked(!row.selected));
   return next;
 }
 

@@ -120,7 +120,7 @@ export class PickGoodsState implements Cloneable<PickGoodsState> {
   /** Ticks every row (`tick`) or none; rows already so stay as they are, and the figures need no walk. */
   tickEveryRow(tick: boolean): void {
     const totals = this.totals;
-    const goods = this.goods.map((g) => (g.selected === tick ? g : g.with({ selected: tick })));
+    const goods = this.goods.map((g) => g.ticked(tick));
     this.totalsOfGoods = totals.withEveryRow(goods, tick);
     this.goods = goods;
   }

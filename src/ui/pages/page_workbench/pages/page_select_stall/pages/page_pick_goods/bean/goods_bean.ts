@@ -56,6 +56,8 @@ export class PickGoods extends Goods implements PickedRow {
   private pricePartsOf: PriceParts | undefined;
   private pickNumReading: Reading | undefined;
   private numReading: Reading | undefined;
+  /** This row with the other tick, once asked for; its own twin is this row. */
+  private twin: PickGoods | undefined;
 
   /** A separate row with the same texts as `goods` and its own list of unique codes. */
   constructor(goods?: Goods) {
@@ -76,12 +78,52 @@ export class PickGoods extends Goods implements PickedRow {
   }
 
   /**
-   * A copy of this row with `change` applied; it keeps the key and the numbers read. Built by the
-   * constructor, the copy has the same shape as every row, which copies several times faster than an
-   * object grown field by field (this counts when all rows of a long stall are ticked at once).
+   * A copy of this row with `change` applied; it keeps the key and the numbers read. Every field is
+   * copied by name into a row built by the constructor: the copy has the one shape of every row, and
+   * copies several times faster than a generic copy (this counts when all rows of a long stall are
+   * ticked at once).
    */
   with(change: PickGoodsChange): PickGoods {
-    return Object.assign(new PickGoods(), this, change);
+    const c = new PickGoods();
+    c.goods_id = this.goods_id;
+    c.goods_name = this.goods_name;
+    c.goods_no = this.goods_no;
+    c.brand_name = this.brand_name;
+    c.class_name = this.class_name;
+    c.img_url = this.img_url;
+    c.spec_id = this.spec_id;
+    c.spec_no = this.spec_no;
+    c.spec_name = this.spec_name;
+    c.num = this.num;
+    c.price = this.price;
+    c.unique_codes = this.unique_codes;
+    c.lack_flag_id = this.lack_flag_id;
+    c.lack_name = this.lack_name;
+    c.pickPrice = this.pickPrice;
+    c.pickNum = this.pickNum;
+    c.changePrice = this.changePrice;
+    c.selected = this.selected;
+    (c as { key: number }).key = this.key;
+    c.priceReading = this.priceReading;
+    c.pricePartsOf = this.pricePartsOf;
+    c.pickNumReading = this.pickNumReading;
+    c.numReading = this.numReading;
+    return Object.assign(c, change);
+  }
+
+  /**
+   * This row with `selected` set to `tick`: itself when it is so already, else its twin with the other
+   * tick, made once and linked both ways, so that ticking rows (all the rows of a long stall at once)
+   * back and forth makes no new rows after the first time.
+   */
+  ticked(tick: boolean): PickGoods {
+    if (this.selected === tick) return this;
+    if (!this.twin) {
+      const twin = this.with({ selected: tick });
+      twin.twin = this;
+      this.twin = twin;
+    }
+    return this.twin;
   }
 
   /** The pick price in two decimals, or null when it is not a decimal of at least zero. */
