@@ -49,6 +49,11 @@ export interface SwipeMenuListViewProps extends SwipeMenuListeners {
   source?: unknown;
   /** What every row's height depends on besides its content (pictures shown or hidden). */
   look?: unknown;
+  /**
+   * `itemBuilder`'s rows hold no state of their own (a stateful piece is keyed by its row): a slot
+   * handed to another row keeps their elements. The list's own row frame holds none.
+   */
+  statelessItems?: boolean;
 }
 
 /** Pointer travel before a press counts as a drag rather than a tap. */
@@ -253,6 +258,7 @@ export function SwipeMenuListView(props: SwipeMenuListViewProps) {
           rowKey={props.itemKey}
           source={props.source}
           look={props.look}
+          statelessRows={props.statelessItems}
           renderRow={renderRow}
         />
         {props.bottomView}

@@ -175,7 +175,7 @@ const RowFace = memo(
       <>
         {showPicture && (
           <div className="goods-row-picture">
-            <SimpleNetImage url={row.img_url} width={80} height={80} radius={2} enlarge />
+            <SimpleNetImage key={row.key} url={row.img_url} width={80} height={80} radius={2} enlarge />
           </div>
         )}
         <div className="goods-row-texts">
@@ -276,6 +276,8 @@ export function buildGoodsList(state: PickGoodsState, dispatch: Dispatch, viewSe
         itemKey={(index) => state.goods[index]!.key}
         source={state.serverGoods}
         look={state.showPicture}
+        // Rows are drawn from their row alone; the picture, which remembers a failed load, is keyed by it.
+        statelessItems
         itemBuilder={(_context, index) => {
           const row = rowAt(index);
           return row ? (

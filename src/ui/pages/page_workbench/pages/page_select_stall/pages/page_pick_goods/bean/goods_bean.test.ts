@@ -18,7 +18,12 @@ describe('a pick-goods row', () => {
     const fields = (r: PickGoods) => Object.entries(r).filter(([k]) => k !== 'pickNum' && k !== 'selected');
     expect(fields(copy)).toEqual(fields(row));
     expect(Object.keys(copy)).toEqual(Object.keys(row));
-    expect([copy.pickNum, copy.selected, copy.key, copy instanceof PickGoods]).toEqual(['1', true, row.key, true]);
+    expect([copy.pickNum, copy.selected, copy.key, copy instanceof PickGoods]).toEqual([
+      '1',
+      true,
+      row.key,
+      true,
+    ]);
     expect([row.pickNum, row.selected]).toEqual(['3', false]);
   });
 
