@@ -22,12 +22,13 @@ export interface ListFrame {
 declare global {
   interface Window {
     __listView?: {
-      rows(scroller: string): DrawnRow[];
-      frame(scroller: string): ListFrame;
+      /** The rows drawn in `scroller` (`rows` picks them; by default a windowed list's rows). */
+      rows(scroller: string, rows?: string): DrawnRow[];
+      frame(scroller: string, rows?: string): ListFrame;
       /** Reads `frames` frames; before each next frame, scrolls by `step` (none when 0). */
       jumps(scroller: string, step: number, frames: number): Promise<ListFrame[]>;
       /** Reads every frame from now until the list has stood still for 20 frames (at most `limit`). */
-      untilStill(scroller: string, limit: number): Promise<ListFrame[]>;
+      untilStill(scroller: string, limit: number, rows?: string): Promise<ListFrame[]>;
       /** The screen tops of the rows in view, frame by frame, scrolling by `step` between frames. */
       tracks(scroller: string, step: number, frames: number): Promise<[number, number][][]>;
     };
@@ -42,28 +43,32 @@ export async function installListView(page: Page): Promise<void> {
       if (!el) throw new Error(`no scroller ${sel}`);
       return el;
     };
-    const rows = (sel: string) =>
-      [...scrollerOf(sel).querySelectorAll<HTMLElement>('[data-window-row]')]
-        .map((el) => {
+    const windowRows = '[data-window-row]';
+    const rows = (sel: string, rowSel = windowRows) =>
+      [...scrollerOf(sel).querySelectorAll<HTMLElement>(rowSel)]
+        .map((el, k) => {
           const box = el.getBoundingClientRect();
           return {
-            index: Number(el.dataset.windowRow),
+            index: el.dataset.windowRow === undefined ? k : Number(el.dataset.windowRow),
             top: box.top,
             bottom: box.bottom,
             text: el.textContent ?? '',
           };
         })
         .sort((a, b) => a.index - b.index);
-    const frame = (sel: string) => {
+    const frame = (sel: string, rowSel = windowRows) => {
       const el = scrollerOf(sel);
       const box = el.getBoundingClientRect();
-      const list = el.querySelector('[data-testid="windowed-rows"]')!.getBoundingClientRect();
-      const top = Math.max(box.top + el.clientTop, list.top);
-      const bottom = Math.min(box.top + el.clientTop + el.clientHeight, list.bottom);
+      const viewTop = box.top + el.clientTop;
+      const viewBottom = viewTop + el.clientHeight;
+      // A windowed list counts within its own box; a list drawn in full fills its scroller.
+      const list = el.querySelector('[data-testid="windowed-rows"]')?.getBoundingClientRect();
+      const top = Math.max(viewTop, list?.top ?? viewTop);
+      const bottom = Math.min(viewBottom, list?.bottom ?? viewBottom);
       // Sweep the rows' boxes from the view's top down, adding what no row covers.
       let reached = top;
       let blank = 0;
-      for (const r of rows(sel).sort((a, b) => a.top - b.top)) {
+      for (const r of rows(sel, rowSel).sort((a, b) => a.top - b.top)) {
         if (r.bottom <= reached) continue;
         if (r.top >= bottom) break;
         if (r.top > reached) blank += r.top - reached;
@@ -102,12 +107,12 @@ export async function installListView(page: Page): Promise<void> {
         }
         return seen;
       },
-      untilStill: async (sel, limit) => {
+      untilStill: async (sel, limit, rowSel) => {
         const seen: ListFrame[] = [];
         let still = 0;
         while (seen.length < limit && still < 20) {
           await nextFrame();
-          const f = frame(sel);
+          const f = frame(sel, rowSel);
           const last = seen[seen.length - 1];
           still = last && last.scrollTop === f.scrollTop ? still + 1 : 0;
           seen.push(f);

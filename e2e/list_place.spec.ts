@@ -13,6 +13,7 @@ import {
   type ListFrame,
   misplaced,
 } from './list_frames.ts';
+import { openBulkStall } from './pick_helpers.ts';
 import { heldRecords, pull } from './record_helpers.ts';
 import { control, resetStandIn, signInAsBuyer } from './signin_helpers.ts';
 
@@ -41,15 +42,9 @@ function rowsOwnLines(rows: { index: number; text: string }[]): string[] {
 test.describe('a stall of 2,000 rows', () => {
   test.beforeEach(async ({ page }) => {
     await resetStandIn(page);
-    await page.request.post(`${control}/bulk_stall`, { data: { rows: 2000, name: '大档口' } });
     await openApp(page, { platform: 'android', permission: true });
     await signInAsBuyer(page);
-    await page.getByTestId('tap-card').filter({ hasText: '档口拿货' }).click();
-    await top(page).getByTestId('stall-group-row').filter({ hasText: '女装区' }).click();
-    await top(page).getByTestId('stall-row').filter({ hasText: '大档口' }).click();
-    await expect(top(page)).toHaveAttribute('data-route-name', '/pick_goods');
-    await expect(top(page).getByTestId('qx-loading')).toBeHidden({ timeout: 15_000 });
-    await expect(top(page).getByTestId('goods-row').first()).toBeVisible();
+    await openBulkStall(page, 2000, '大档口');
     await installListView(page);
   });
 

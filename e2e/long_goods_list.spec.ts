@@ -2,20 +2,16 @@
 // end, the last row ticked there and the totals read.
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, topEntry } from './helpers.ts';
-import { control, resetStandIn, signInAsBuyer } from './signin_helpers.ts';
+import { openBulkStall } from './pick_helpers.ts';
+import { resetStandIn, signInAsBuyer } from './signin_helpers.ts';
 
 const top = (page: Page) => topEntry(page);
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page);
-  await page.request.post(`${control}/bulk_stall`, { data: { rows: 2000, name: '大档口' } });
   await openApp(page, { platform: 'android', permission: true });
   await signInAsBuyer(page);
-  await page.getByTestId('tap-card').filter({ hasText: '档口拿货' }).click();
-  await top(page).getByTestId('stall-group-row').filter({ hasText: '女装区' }).click();
-  await top(page).getByTestId('stall-row').filter({ hasText: '大档口' }).click();
-  await expect(top(page)).toHaveAttribute('data-route-name', '/pick_goods');
-  await expect(top(page).getByTestId('qx-loading')).toBeHidden({ timeout: 15_000 });
+  await openBulkStall(page, 2000, '大档口');
 });
 
 test('the last of 2,000 rows is reached by scrolling, ticked there, and the totals are its own', async ({

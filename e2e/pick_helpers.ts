@@ -3,13 +3,24 @@
 // stand-in received.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openRoute, routeNames, topEntry } from './helpers.ts';
-import { type LoggedRequest, requestLog } from './signin_helpers.ts';
+import { control, type LoggedRequest, requestLog } from './signin_helpers.ts';
 
 /** From the workbench: the stall list, group "女装区", its first stall (阿芳服饰, 3 rows of 3, 2 and 1 pieces). */
 export async function openStall(page: Page): Promise<void> {
   await page.getByTestId('tap-card').filter({ hasText: '档口拿货' }).click();
   await topEntry(page).getByTestId('stall-group-row').filter({ hasText: '女装区' }).click();
   await topEntry(page).getByTestId('stall-row').first().click();
+  await expect(topEntry(page)).toHaveAttribute('data-route-name', '/pick_goods');
+  await expect(topEntry(page).getByTestId('qx-loading')).toBeHidden({ timeout: 15_000 });
+  await expect(topEntry(page).getByTestId('goods-row').first()).toBeVisible();
+}
+
+/** Adds a stall of `rows` goods lines called `name` to group "女装区" and opens it from the workbench. */
+export async function openBulkStall(page: Page, rows: number, name: string): Promise<void> {
+  await page.request.post(`${control}/bulk_stall`, { data: { rows, name } });
+  await page.getByTestId('tap-card').filter({ hasText: '档口拿货' }).click();
+  await topEntry(page).getByTestId('stall-group-row').filter({ hasText: '女装区' }).click();
+  await topEntry(page).getByTestId('stall-row').filter({ hasText: name }).click();
   await expect(topEntry(page)).toHaveAttribute('data-route-name', '/pick_goods');
   await expect(topEntry(page).getByTestId('qx-loading')).toBeHidden({ timeout: 15_000 });
   await expect(topEntry(page).getByTestId('goods-row').first()).toBeVisible();

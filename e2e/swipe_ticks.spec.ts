@@ -2,8 +2,17 @@
 // row only, and a row whose menu entry was used stays ticked into the pick-up, on screen or not.
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, topEntry } from './helpers.ts';
-import { calls, dragRow, middleOf, openStall, pickScreen, pickUp, tapAt } from './pick_helpers.ts';
-import { control, resetStandIn, signInAsBuyer } from './signin_helpers.ts';
+import {
+  calls,
+  dragRow,
+  middleOf,
+  openBulkStall,
+  openStall,
+  pickScreen,
+  pickUp,
+  tapAt,
+} from './pick_helpers.ts';
+import { resetStandIn, signInAsBuyer } from './signin_helpers.ts';
 
 const swipeRow = (page: Page, row: number) =>
   topEntry(page).locator(`[data-window-row="${row}"]`).getByTestId('swipe-row');
@@ -62,13 +71,9 @@ test('a row ticked by its menu stays ticked when another row is opened and tappe
 test('a row ticked by its menu and scrolled off screen stays ticked when a row there is opened and tapped shut', async ({
   page,
 }) => {
-  await page.request.post(`${control}/bulk_stall`, { data: { rows: 2000, name: '大档口' } });
   await openApp(page, { platform: 'android', permission: true });
   await signInAsBuyer(page);
-  await page.getByTestId('tap-card').filter({ hasText: '档口拿货' }).click();
-  await topEntry(page).getByTestId('stall-group-row').filter({ hasText: '女装区' }).click();
-  await topEntry(page).getByTestId('stall-row').filter({ hasText: '大档口' }).click();
-  await expect(topEntry(page).getByTestId('qx-loading')).toBeHidden({ timeout: 15_000 });
+  await openBulkStall(page, 2000, '大档口');
 
   // Line 1: one code at 10.00.
   await lackMarkCancelled(page, 0);
