@@ -1,13 +1,16 @@
 // The goods list at a stall's real size: the test build against the stand-in server, with stalls of
 // 200, 2,000 and 20,000 goods lines, in Chromium at 4x CPU throttling, interleaved in one run with a
-// minimal React page that draws the same rows in full. Each figure is the median of at least 15 taps,
-// timed in the page from the tap to the change laid out. Prints each figure, its baseline and the
-// ratio, and checks the aims.
+// minimal React page that draws the same rows in full. Taps are touches (pointer and touch events, so
+// the rows' own handlers run), each timed in the page from the touch to the frame painted with its
+// change; each figure is the median of at least 15. Flings are touch gestures at a buyer's speed,
+// every frame read against the view. Prints each figure, its baseline and the ratio, and checks the
+// aims.
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { fling, installListView, type ListFrame } from '../e2e/list_frames.ts';
 import { type StandIn, startStandIn } from '../stand_in/server.ts';
 import { expectedSign } from '../stand_in/signature.ts';
 import { aim, aimTrue, median, reportAims } from './aims.ts';
@@ -26,6 +29,13 @@ const stallName: Record<(typeof sizes)[number], string> = {
 };
 /** Pixels the list moves each frame while it is scrolled to its end. */
 const SCROLL_STEP = 400;
+/** Scrolls of 2,000 rows to the end on each page, one page after the other. */
+const SCROLL_ROUNDS = 2;
+/** Release speeds of the flings, px/s, and the flings at each on each page. */
+const FLING_SPEEDS = [5000, 8000] as const;
+const FLINGS = 6;
+/** A frame shows the list mostly blank when rows cover less than a quarter of its view. */
+const MOSTLY_BLANK = 0.75;
 const buyer = { sid: 'demo1', user: 'buyer01', pwd: '123456' };
 
 // ---- builds, servers, browser ---------------------------------------------------------------------
@@ -78,6 +88,12 @@ async function throttledPage(browser: Browser, init?: () => void): Promise<Page>
 
 interface Bench {
   tap(target: Element, done: () => boolean, timeoutMs?: number): Promise<number>;
+  /**
+   * Times the next touch in the page: from its first pointer or touch event to the frame painted
+   * once `done()` holds. The time is then in `touched`.
+   */
+  armTouch(done: () => boolean, timeoutMs?: number): void;
+  touched: Promise<number> | null;
   settle(): Promise<void>;
   scrollToEnd(list: Element, step: number, atEnd: () => boolean, limitMs: number): Promise<ScrollRun>;
   pullUp(list: HTMLElement, done: () => boolean): Promise<number>;
@@ -98,32 +114,40 @@ declare global {
 
 /** Installed in every page before it loads: the timers of a tap, a scroll and a pull. */
 function pageTimer(): void {
-  /** Resolves with the ms from `start` until `done()` holds after a DOM change, layout included. */
-  const timeUntil = (start: () => void, done: () => boolean, timeoutMs: number): Promise<number> =>
-    new Promise((resolve, reject) => {
+  /** Settles once `ready()` holds, checked at every change of the page and at each `check()`. */
+  const whenReady = (ready: () => boolean, timeoutMs: number, why?: () => string) => {
+    let check = () => {};
+    const promise = new Promise<void>((resolve, reject) => {
       let finished = false;
-      let t0 = 0;
-      const finish = () => {
-        if (finished) return;
+      const stop = () => {
         finished = true;
         observer.disconnect();
         clearTimeout(timer);
-        void document.body.getBoundingClientRect();
-        resolve(performance.now() - t0);
       };
-      const observer = new MutationObserver(() => {
-        if (done()) finish();
-      });
+      check = () => {
+        if (finished || !ready()) return;
+        stop();
+        resolve();
+      };
+      const observer = new MutationObserver(() => check());
       observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
       const timer = setTimeout(() => {
-        finished = true;
-        observer.disconnect();
-        reject(new Error('the page did not change as expected'));
+        stop();
+        reject(new Error(`the page did not change as expected${why ? `: ${why()}` : ''}`));
       }, timeoutMs);
-      t0 = performance.now();
-      start();
-      if (done()) finish();
     });
+    return { promise, check: () => check() };
+  };
+  /** Resolves with the ms from `start` until `done()` holds after a DOM change, layout included. */
+  const timeUntil = async (start: () => void, done: () => boolean, timeoutMs: number): Promise<number> => {
+    const ready = whenReady(done, timeoutMs);
+    const t0 = performance.now();
+    start();
+    ready.check();
+    await ready.promise;
+    void document.body.getBoundingClientRect();
+    return performance.now() - t0;
+  };
   const mouse = (type: string, target: Element, y: number) =>
     target.dispatchEvent(
       new PointerEvent(type, {
@@ -138,7 +162,33 @@ function pageTimer(): void {
         clientY: y,
       }),
     );
+  /** Resolves once the frame now being made has been painted: a task queued in its animation frame. */
+  const painted = () =>
+    new Promise<void>((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(0);
+      }),
+    );
   window.__bench = {
+    touched: null,
+    armTouch: (done, timeoutMs = 20_000) => {
+      let t0: number | null = null;
+      const ready = whenReady(
+        () => t0 !== null && done(),
+        timeoutMs,
+        () => (t0 === null ? 'no touch arrived' : 'the touch changed nothing'),
+      );
+      const types = ['pointerdown', 'touchstart'];
+      const touched = (e: Event) => {
+        t0 = e.timeStamp;
+        for (const type of types) window.removeEventListener(type, touched, { capture: true });
+        ready.check();
+      };
+      for (const type of types) window.addEventListener(type, touched, { capture: true });
+      window.__bench.touched = ready.promise.then(painted).then(() => performance.now() - t0!);
+    },
     tap: (target, done, timeoutMs = 20_000) =>
       timeUntil(
         () =>
@@ -234,49 +284,121 @@ function openStall(page: Page, name: string, rows: number): Promise<number> {
   );
 }
 
-/** Ticks (or unticks) the n-th drawn row of the pick-goods list. */
-function tickOurs(page: Page, nth: number): Promise<number> {
-  return page.evaluate(
-    ([top, nth]) => {
-      const row = document.querySelectorAll(`${top} [data-testid="goods-row"]`)[nth]!;
-      const box = row.querySelector('[role="checkbox"]')!;
-      const before = box.getAttribute('aria-checked');
-      return window.__bench.tap(
-        row.querySelector('[data-testid="goods-row-upper"]')!,
-        () => box.isConnected && box.getAttribute('aria-checked') !== before,
-      );
-    },
-    [top, nth] as const,
+/** Touches the middle of the point that `arm` (run in the page, arming the timer) gives; answers the time. */
+async function touch(page: Page, arm: () => Promise<{ x: number; y: number }>): Promise<number> {
+  const at = await arm();
+  await page.touchscreen.tap(at.x, at.y);
+  return page.evaluate(() => window.__bench.touched!);
+}
+
+/** Selectors of a list page: its scroller, a row, a row's check box, the "全选" box and the totals. */
+interface ListPage {
+  list: string;
+  row: string;
+  all: string;
+  total: string;
+}
+
+const ours: ListPage = {
+  list: `${top} [data-testid="swipe-list"]`,
+  row: '[data-testid="goods-row"]',
+  all: `${top} [data-testid="bottom-bar"] [role="checkbox"]`,
+  total: `${top} [data-testid="bottom-total"]`,
+};
+const minimalList: ListPage = {
+  list: '[data-testid="min-list"]',
+  row: '[data-testid="min-row"]',
+  all: '[data-testid="min-select-all"]',
+  total: '[data-testid="min-total"]',
+};
+
+/**
+ * Ticks (or unticks) by a touch on its check box the n-th row wholly in view (from the end when
+ * negative), timed to the frame painted with the row and the totals changed.
+ */
+function tick(page: Page, sel: ListPage, nth: number): Promise<number> {
+  return touch(page, () =>
+    page.evaluate(
+      ([sel, nth]) => {
+        const list = document.querySelector(sel.list)!.getBoundingClientRect();
+        const rows = [...document.querySelectorAll(`${sel.list} ${sel.row}`)]
+          .map((row) => ({ row, box: row.getBoundingClientRect() }))
+          .filter(({ box }) => box.top >= list.top && box.bottom <= list.bottom)
+          .sort((a, b) => a.box.top - b.box.top);
+        const row = rows[nth >= 0 ? nth : rows.length + nth]!.row;
+        const box = row.querySelector('[role="checkbox"]')!;
+        const total = document.querySelector(sel.total)!;
+        const before = [box.getAttribute('aria-checked'), total.textContent];
+        window.__bench.armTouch(
+          () =>
+            box.isConnected &&
+            box.getAttribute('aria-checked') !== before[0] &&
+            total.textContent !== before[1],
+        );
+        const at = box.getBoundingClientRect();
+        return { x: at.x + at.width / 2, y: at.y + at.height / 2 };
+      },
+      [sel, nth] as const,
+    ),
   );
 }
 
-function selectAllOurs(page: Page): Promise<number> {
-  return page.evaluate((top) => {
-    const bar = document.querySelector(`${top} [data-testid="bottom-bar"]`)!;
-    const box = bar.querySelector('[role="checkbox"]')!;
-    const before = box.getAttribute('aria-checked');
-    return window.__bench.tap(box, () => box.getAttribute('aria-checked') !== before);
-  }, top);
+/** A touch on "全选", timed to the frame painted with the box, the totals and every row in view changed. */
+function selectAll(page: Page, sel: ListPage): Promise<number> {
+  return touch(page, () =>
+    page.evaluate((sel) => {
+      const box = document.querySelector(sel.all)!;
+      const total = document.querySelector(sel.total)!;
+      const before = [box.getAttribute('aria-checked'), total.textContent];
+      const wanted = before[0] === 'true' ? 'false' : 'true';
+      // The rows in view stay the same: their boxes are found once, before the touch.
+      const list = document.querySelector(sel.list)!.getBoundingClientRect();
+      const boxes = [...document.querySelectorAll(`${sel.list} ${sel.row}`)]
+        .filter((row) => {
+          const b = row.getBoundingClientRect();
+          return b.bottom > list.top && b.top < list.bottom;
+        })
+        .map((row) => row.querySelector('[role="checkbox"]')!);
+      window.__bench.armTouch(
+        () =>
+          box.getAttribute('aria-checked') === wanted &&
+          total.textContent !== before[1] &&
+          boxes.every((b) => b.isConnected && b.getAttribute('aria-checked') === wanted),
+      );
+      const at = box.getBoundingClientRect();
+      return { x: at.x + at.width / 2, y: at.y + at.height / 2 };
+    }, sel),
+  );
 }
 
-function tickMinimal(page: Page, nth: number): Promise<number> {
-  return page.evaluate((nth) => {
-    const row = document.querySelectorAll('[data-testid="min-row"]')[nth]!;
-    const box = row.querySelector('[role="checkbox"]')!;
-    const before = box.getAttribute('aria-checked');
-    return window.__bench.tap(
-      row.querySelector('[data-testid="min-row-upper"]')!,
-      () => box.getAttribute('aria-checked') !== before,
-    );
-  }, nth);
+/** Flings the list of `sel` from its top, `FLINGS` times at `speed`; answers every frame read meanwhile. */
+async function flings(page: Page, sel: ListPage, speed: number, rows?: string): Promise<ListFrame[]> {
+  await page.bringToFront();
+  const box = (await page.locator(sel.list).boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height * 0.95 };
+  const frames: ListFrame[] = [];
+  for (let k = 0; k < FLINGS; k++) {
+    const seen = page.evaluate(([s, r]) => window.__listView!.untilStill(s, 900, r), [
+      sel.list,
+      rows,
+    ] as const);
+    await fling(page, at, box.height * 0.8, speed);
+    frames.push(...(await seen));
+  }
+  return frames;
 }
 
-function selectAllMinimal(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const box = document.querySelector('[data-testid="min-select-all"]')!;
-    const before = box.getAttribute('aria-checked');
-    return window.__bench.tap(box, () => box.getAttribute('aria-checked') !== before);
+/** The share of `frames` that showed less than a quarter of the list's view covered by rows. */
+function mostlyBlank(frames: readonly ListFrame[]): number {
+  return frames.filter((f) => f.shown > 0 && f.blank >= MOSTLY_BLANK * f.shown).length / frames.length;
+}
+
+/** Scrolls the list of `sel` back to its top and lets it draw there. */
+async function toTop(page: Page, sel: ListPage): Promise<void> {
+  await page.locator(sel.list).evaluate((el) => {
+    el.scrollTop = 0;
   });
+  await settle(page);
 }
 
 function openMinimal(page: Page, rows: number): Promise<number> {
@@ -302,19 +424,24 @@ async function closeMinimal(page: Page): Promise<void> {
 
 const settle = (page: Page) => page.evaluate(() => window.__bench.settle());
 
-/** Runs `measure` WARM_UP + TAPS times on each page in turn; answers the medians of the counted runs. */
+/**
+ * Runs `measure` WARM_UP + TAPS times on each page in turn, each run between its page's `before` and
+ * `after` steps (untimed); answers the medians of the counted runs.
+ */
 async function interleaved(
   runs: { page: Page; measure: () => Promise<number> }[],
-  between: (() => Promise<void>)[] = [],
+  after: (() => Promise<void>)[] = [],
+  before: (() => Promise<void>)[] = [],
 ): Promise<number[]> {
   const times: number[][] = runs.map(() => []);
   for (let i = 0; i < WARM_UP + TAPS; i++) {
     for (const [k, run] of runs.entries()) {
       await run.page.bringToFront();
+      await before[k]?.();
       const ms = await run.measure();
       if (i >= WARM_UP) times[k]!.push(ms);
       await settle(run.page);
-      await between[k]?.();
+      await after[k]?.();
     }
   }
   return times.map(median);
@@ -397,55 +524,87 @@ try {
   await openStall(appTop, stallName[2000], 2000);
   await openStall(app, stallName[2000], 2000);
   await openMinimal(minimal, 2000);
+  for (const page of [app, app200, app20k, appTop, minimal]) await installListView(page);
   const [tick2k, tickMin, tick200, tick20k] = await interleaved([
-    { page: app, measure: () => tickOurs(app, 2) },
-    { page: minimal, measure: () => tickMinimal(minimal, 2) },
-    { page: app200, measure: () => tickOurs(app200, 2) },
-    { page: app20k, measure: () => tickOurs(app20k, 2) },
+    { page: app, measure: () => tick(app, ours, 2) },
+    { page: minimal, measure: () => tick(minimal, minimalList, 2) },
+    { page: app200, measure: () => tick(app200, ours, 2) },
+    { page: app20k, measure: () => tick(app20k, ours, 2) },
   ]);
   await app200.context().close();
-  await app20k.context().close();
-  const [all2k, allMin] = await interleaved([
-    { page: app, measure: () => selectAllOurs(app) },
-    { page: minimal, measure: () => selectAllMinimal(minimal) },
+  // "全选" at 2,000 rows against the minimal page, and at 20,000 rows against 2,000.
+  const [all2k, allMin, all20k] = await interleaved([
+    { page: app, measure: () => selectAll(app, ours) },
+    { page: minimal, measure: () => selectAll(minimal, minimalList) },
+    { page: app20k, measure: () => selectAll(app20k, ours) },
   ]);
+  await app20k.context().close();
 
-  // Scrolling 2,000 rows to the end, then a tick there.
-  const scrollOurs = await app.evaluate(
-    ([top, step]) => {
-      const list = document.querySelector(`${top} [data-testid="swipe-list"]`)!;
-      return window.__bench.scrollToEnd(
-        list,
-        step,
-        () =>
-          list.scrollTop + list.clientHeight >= list.scrollHeight - 1 &&
-          [...list.querySelectorAll('[data-testid="goods-no"]')].some((n) =>
-            n.textContent?.endsWith('NO-02000'),
-          ),
-        120_000,
-      );
-    },
-    [top, SCROLL_STEP] as const,
-  );
-  await minimal.bringToFront();
-  const scrollMin = await minimal.evaluate((step) => {
-    const list = document.querySelector('[data-testid="min-list"]')!;
-    return window.__bench.scrollToEnd(
-      list,
-      step,
-      () => list.scrollTop + list.clientHeight >= list.scrollHeight - 1,
-      120_000,
+  // Touch flings through 2,000 rows, one page after the other at each speed, every frame read.
+  const blank: Record<number, { ours: number; minimal: number; frames: number }> = {};
+  for (const speed of FLING_SPEEDS) {
+    const oursFrames: ListFrame[] = [];
+    const minFrames: ListFrame[] = [];
+    for (let k = 0; k < 2; k++) {
+      oursFrames.push(...(await flings(app, ours, speed)));
+      minFrames.push(...(await flings(minimal, minimalList, speed, minimalList.row)));
+    }
+    blank[speed] = {
+      ours: mostlyBlank(oursFrames),
+      minimal: mostlyBlank(minFrames),
+      frames: oursFrames.length,
+    };
+    await toTop(app, ours);
+    await toTop(minimal, minimalList);
+  }
+
+  // Scrolling 2,000 rows to the end, our page and the minimal page in turn; the last round leaves
+  // ours at the end for the ticks there.
+  const scrolled = { ours: [] as ScrollRun[], minimal: [] as ScrollRun[] };
+  for (let round = 0; round < SCROLL_ROUNDS; round++) {
+    if (round > 0) {
+      await toTop(app, ours);
+      await toTop(minimal, minimalList);
+    }
+    await app.bringToFront();
+    scrolled.ours.push(
+      await app.evaluate(
+        ([top, step]) => {
+          const list = document.querySelector(`${top} [data-testid="swipe-list"]`)!;
+          return window.__bench.scrollToEnd(
+            list,
+            step,
+            () =>
+              list.scrollTop + list.clientHeight >= list.scrollHeight - 1 &&
+              [...list.querySelectorAll('[data-testid="goods-no"]')].some((n) =>
+                n.textContent?.endsWith('NO-02000'),
+              ),
+            120_000,
+          );
+        },
+        [top, SCROLL_STEP] as const,
+      ),
     );
-  }, SCROLL_STEP);
+    await minimal.bringToFront();
+    scrolled.minimal.push(
+      await minimal.evaluate((step) => {
+        const list = document.querySelector('[data-testid="min-list"]')!;
+        return window.__bench.scrollToEnd(
+          list,
+          step,
+          () => list.scrollTop + list.clientHeight >= list.scrollHeight - 1,
+          120_000,
+        );
+      }, SCROLL_STEP),
+    );
+  }
   await app.bringToFront();
-  const drawnRows = await app.locator(top).getByTestId('goods-row').count();
   const [tickEnd, tickTop] = await interleaved([
-    { page: app, measure: () => tickOurs(app, drawnRows - 3) },
-    { page: appTop, measure: () => tickOurs(appTop, 2) },
+    { page: app, measure: () => tick(app, ours, -3) },
+    { page: appTop, measure: () => tick(appTop, ours, 2) },
   ]);
   await appTop.context().close();
-  await back(app, '/select_stall');
-  await closeMinimal(minimal);
+  await minimal.context().close();
 
   line('tick at 2,000 rows', tick2k!, 'minimal page at 2,000', tickMin!);
   aim('tick at 2,000 rows / minimal page', tick2k! / tickMin!, 0.5);
@@ -455,51 +614,79 @@ try {
   aim('tick at 20,000 rows / our tick at 200', tick20k! / tick200!, 1.5);
   line('"全选" at 2,000 rows', all2k!, 'minimal page', allMin!);
   aim('"全选" at 2,000 rows / minimal page', all2k! / allMin!, 0.5);
-  const perSecond = (r: ScrollRun) => r.dropped / (r.ms / 1000);
+  line('"全选" at 20,000 rows', all20k!, 'ours at 2,000', all2k!);
+  aim('"全选" at 20,000 rows / at 2,000 rows', all20k! / all2k!, 1.5);
+  for (const speed of FLING_SPEEDS) {
+    const b = blank[speed]!;
+    console.log(
+      `flings at ${speed} px/s through 2,000 rows: frames with the list mostly blank ${(b.ours * 100).toFixed(1)} % of ${b.frames}; minimal page ${(b.minimal * 100).toFixed(1)} %`,
+    );
+    aim(`share of frames mostly blank at ${speed} px/s, minus the minimal page`, b.ours - b.minimal, 0, 3);
+  }
+  const total = (runs: ScrollRun[]) =>
+    runs.reduce((t, r) => ({ ms: t.ms + r.ms, dropped: t.dropped + r.dropped }), { ms: 0, dropped: 0 });
+  const perSecond = (runs: ScrollRun[]) => total(runs).dropped / (total(runs).ms / 1000);
+  const seconds = (runs: ScrollRun[]) => runs.map((r) => (r.ms / 1000).toFixed(1)).join(', ');
   console.log(
-    `scroll 2,000 rows to the end, ${SCROLL_STEP} px a frame: ours ${scrollOurs.reached ? 'reached' : 'did not reach'} the end in ${(scrollOurs.ms / 1000).toFixed(1)} s, ${perSecond(scrollOurs).toFixed(2)} dropped frames/s; minimal page ${(scrollMin.ms / 1000).toFixed(1)} s, ${perSecond(scrollMin).toFixed(2)} dropped frames/s`,
+    `scroll 2,000 rows to the end, ${SCROLL_STEP} px a frame, ${SCROLL_ROUNDS} rounds each: ours ${seconds(scrolled.ours)} s, ${perSecond(scrolled.ours).toFixed(2)} dropped frames/s; minimal page ${seconds(scrolled.minimal)} s, ${perSecond(scrolled.minimal).toFixed(2)} dropped frames/s`,
   );
-  aimTrue('scrolling 2,000 rows reaches the end', scrollOurs.reached);
+  aimTrue(
+    'scrolling 2,000 rows reaches the end',
+    scrolled.ours.every((r) => r.reached),
+  );
   aim(
     'dropped frames/s scrolling 2,000 rows, minus the minimal page',
-    perSecond(scrollOurs) - perSecond(scrollMin),
+    perSecond(scrolled.ours) - perSecond(scrolled.minimal),
     0,
   );
   line('tick after scrolling to the end', tickEnd!, 'tick at the top', tickTop!);
   aim('tick after scrolling to the end / tick before', tickEnd! / tickTop!, 1.2);
 
-  // The record list: the 2nd and the 20th load-more of one opening.
-  while (!(await app.locator(`${top}[data-route-name="/workbench"]`).count())) {
-    await app.evaluate(() => window.__lumora!.host!.pressBack());
-    await settle(app);
-  }
-  const second: number[] = [];
-  const twentieth: number[] = [];
-  for (let run = 0; run < WARM_UP + TAPS; run++) {
-    await app.getByTestId('tap-card').filter({ hasText: '拿货记录' }).click();
-    await topRoute(app, '/page_pick_goods_record');
-    await app.waitForFunction(
-      (top) =>
-        document.querySelector(`${top} [data-testid="windowed-rows"]`)?.getAttribute('data-count') === '10',
-      top,
-    );
-    for (let k = 1; k <= 20; k++) {
-      const ms = await app.evaluate(
-        ([top, expected]) => {
-          const list = document.querySelector<HTMLElement>(`${top} [data-testid="record-list"]`)!;
-          const rows = () => list.querySelector('[data-testid="windowed-rows"]')?.getAttribute('data-count');
-          return window.__bench.pullUp(list, () => rows() === String(expected));
-        },
-        [top, 10 * (k + 1)] as const,
-      );
-      if (run >= WARM_UP && k === 2) second.push(ms);
-      if (run >= WARM_UP && k === 20) twentieth.push(ms);
-      await settle(app);
+  // The record list: the 2nd load-more of an opening, and the 20th of another opening in a page of
+  // its own, measured in turn.
+  await back(app, '/select_stall');
+  const recordsAt = async (page: Page, pages: number): Promise<void> => {
+    while (!(await page.locator(`${top}[data-route-name="/workbench"]`).count())) {
+      await page.evaluate(() => window.__lumora!.host!.pressBack());
+      await settle(page);
     }
-    await back(app, '/workbench');
-  }
-  line('record list, 20th load-more', median(twentieth), '2nd load-more', median(second));
-  aim('record list 20th load-more / 2nd', median(twentieth) / median(second), 1.3);
+    await page.getByTestId('tap-card').filter({ hasText: '拿货记录' }).click();
+    await topRoute(page, '/page_pick_goods_record');
+    for (let k = 1; k <= pages; k++) {
+      await page.waitForFunction(
+        ([top, n]) =>
+          document.querySelector(`${top} [data-testid="windowed-rows"]`)?.getAttribute('data-count') ===
+          String(n),
+        [top, 10 * k] as const,
+      );
+      if (k < pages) await loadMore(page, 10 * (k + 1));
+    }
+  };
+  const loadMore = (page: Page, expected: number): Promise<number> =>
+    page.evaluate(
+      ([top, expected]) => {
+        const list = document.querySelector<HTMLElement>(`${top} [data-testid="record-list"]`)!;
+        const rows = () => list.querySelector('[data-testid="windowed-rows"]')?.getAttribute('data-count');
+        return window.__bench.pullUp(list, () => rows() === String(expected));
+      },
+      [top, expected] as const,
+    );
+  const early = app;
+  const late = await throttledPage(browser, () => {
+    sessionStorage.setItem('lumora.sim.platform', 'android');
+    sessionStorage.setItem('lumora.sim.permission', 'true');
+  });
+  await signIn(late, appServer.url);
+  const [second, twentieth] = await interleaved(
+    [
+      { page: early, measure: () => loadMore(early, 30) },
+      { page: late, measure: () => loadMore(late, 210) },
+    ],
+    [() => back(early, '/workbench'), () => back(late, '/workbench')],
+    [() => recordsAt(early, 2), () => recordsAt(late, 20)],
+  );
+  line('record list, 20th load-more', twentieth!, '2nd load-more', second!);
+  aim('record list 20th load-more / 2nd', twentieth! / second!, 1.3);
 } catch (error) {
   for (const [i, p] of browser.contexts().entries()) {
     await p.pages()[0]?.screenshot({ path: join(out, `list_failure_${i}.png`) });

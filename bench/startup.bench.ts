@@ -1,5 +1,5 @@
 // Production bundle size and start-up time against an empty React page built with the same tools.
-// Prints initial JavaScript and CSS in gzip bytes, and the time from navigation to the first frame of
+// Prints initial JavaScript and CSS in gzip bytes, and the time from navigation to the first paint of
 // the sign-in route under 4x CPU throttling as a ratio to the empty page, and checks their aims.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -14,8 +14,10 @@ const out = resolve('bench/out');
 const appDir = join(out, 'app');
 const emptySrc = join(out, 'empty_src');
 const emptyDir = join(out, 'empty');
-// First frames vary by tens of milliseconds from one launch to the next; the median of 15 holds still.
-const ROUNDS = 15;
+// First paints vary by tens of milliseconds from one launch to the next, and with the machine's load:
+// each launch of the app is paired with one of the empty page just before it, and the figure is the
+// median of the pairs' ratios over 31 pairs.
+const ROUNDS = 31;
 
 function readEnvFile(path: string): Record<string, string> {
   const env: Record<string, string> = {};
@@ -67,11 +69,12 @@ function initialBytes(dir: string): { js: number; css: number } {
 }
 
 /**
- * Milliseconds from navigation start to the first frame after `selector` is in the page, timed in the
- * page itself: a watcher installed before any script sees the element arrive and notes the frame that
- * follows (the test runner's own polling of the page would otherwise add its delay to the figure).
+ * Milliseconds from navigation start to the first paint after `selector` is in the page, timed in the
+ * page itself: a watcher installed before any script sees the element arrive and notes the end of the
+ * frame that follows, in a task queued from that frame once it is painted (the test runner's own
+ * polling of the page would otherwise add its delay to the figure).
  */
-async function firstFrame(url: string, selector: string): Promise<number> {
+async function firstPaint(url: string, selector: string): Promise<number> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -82,7 +85,11 @@ async function firstFrame(url: string, selector: string): Promise<number> {
       const seen = () => {
         if (!document.querySelector(sel)) return false;
         requestAnimationFrame(() => {
-          w.__firstFrame = performance.now();
+          const painted = new MessageChannel();
+          painted.port1.onmessage = () => {
+            w.__firstFrame = performance.now();
+          };
+          painted.port2.postMessage(0);
         });
         return true;
       };
@@ -115,16 +122,19 @@ const appServer = await serve(appDir);
 const emptyServer = await serve(emptyDir);
 const appTimes: number[] = [];
 const emptyTimes: number[] = [];
+const ratios: number[] = [];
 for (let i = 0; i < ROUNDS; i++) {
-  emptyTimes.push(await firstFrame(emptyServer.url, '#ready'));
-  appTimes.push(await firstFrame(appServer.url, '[data-route-name="/login"] input'));
+  const e = await firstPaint(emptyServer.url, '#ready');
+  const a = await firstPaint(appServer.url, '[data-route-name="/login"] input');
+  emptyTimes.push(e);
+  appTimes.push(a);
+  ratios.push(a / e);
 }
 appServer.server.close();
 emptyServer.server.close();
-const a = median(appTimes);
-const e = median(emptyTimes);
+const sorted = [...ratios].sort((x, y) => x - y);
 console.log(
-  `first frame, 4x CPU throttling: sign-in ${a.toFixed(0)} ms, empty page ${e.toFixed(0)} ms, ratio ${(a / e).toFixed(2)}`,
+  `first paint, 4x CPU throttling, medians of ${ROUNDS}: sign-in ${median(appTimes).toFixed(0)} ms, empty page ${median(emptyTimes).toFixed(0)} ms; ratio of each pair: median ${median(ratios).toFixed(2)}, middle half ${sorted[Math.floor(ROUNDS / 4)]!.toFixed(2)}-${sorted[Math.floor((3 * ROUNDS) / 4)]!.toFixed(2)}`,
 );
-aim('sign-in first frame / empty page first frame', a / e, 1.4);
+aim('sign-in first paint / empty page first paint', median(ratios), 1.4);
 reportAims();

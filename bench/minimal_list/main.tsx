@@ -19,7 +19,7 @@ interface AnswerLine {
   goods_no: string;
   spec_name: string;
   price: string;
-  unique_code_list?: unknown[];
+  num: string;
 }
 
 const clamp2 = {
@@ -122,7 +122,7 @@ function App() {
         no: l.goods_no,
         spec: l.spec_name,
         price: Number(l.price),
-        num: l.unique_code_list?.length ?? 0,
+        num: Number(l.num),
         selected: false,
       })),
     );
