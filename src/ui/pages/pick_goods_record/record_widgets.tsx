@@ -17,18 +17,10 @@ export function printerIconName(ready: boolean): string {
 }
 
 /**
- * The printer icon, 20 x 20. A tap opens "/page_print_setting"; `onClosed` runs when that page has
- * closed (the page checks its printer again).
+ * The printer icon, 20 x 20. A tap opens "/page_print_setting"; the page checks its printer again once
+ * that page has closed (its start effect).
  */
-export function PrinterIcon({
-  ready,
-  context,
-  onClosed,
-}: {
-  ready: boolean;
-  context: BuildContext;
-  onClosed: () => void;
-}) {
+export function PrinterIcon({ ready, context }: { ready: boolean; context: BuildContext }) {
   const name = printerIconName(ready);
   return (
     <button
@@ -38,7 +30,7 @@ export function PrinterIcon({
       data-testid="printer-icon"
       data-icon={name}
       onClick={() => {
-        void context.navigator.push('/page_print_setting').then(onClosed, onClosed);
+        void context.navigator.push('/page_print_setting');
       }}
       style={{ width: 40, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >

@@ -16,6 +16,7 @@ import {
   toastRefusal,
 } from '#src/model/net/net_engine.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { afterPrintSettingCloses } from '#src/ui/pages/page_print_setting/print_setting_closed.ts';
 import { reprint } from '../record_print.ts';
 import { PickGoodsRecordAction as A, PickGoodsRecordActionCreator as C } from './action_pick_goods_record.ts';
 import { ALL_STALLS_NAME, type PickGoodsRecordState } from './state_pick_goods_record.ts';
@@ -63,6 +64,7 @@ function _init(_action: Action, ctx: Ctx): void {
   RestClient.init(ctx);
   void addOpt(DCOpts.goodsRecord);
   _checkPrinter(_action, ctx);
+  afterPrintSettingCloses(ctx, () => ctx.dispatch(C.onRefresh()));
   _getPickRecordGoods(ctx, ctx.state.currentStall, '');
   request()
     .provider_list_query(UserInfoCache.getSid(), UserInfoCache.getEmloyeeID(), '1')

@@ -52,13 +52,7 @@ export function buildView(state: PickGoodsRecordState, dispatch: Dispatch, vs: V
           title="拿货记录"
           titleSize={19}
           context={context}
-          actions={
-            <PrinterIcon
-              ready={state.readyPrint}
-              context={context}
-              onClosed={() => dispatch(C.onRefresh())}
-            />
-          }
+          actions={<PrinterIcon ready={state.readyPrint} context={context} />}
         />
       }
       body={

@@ -5,6 +5,7 @@ import { Provider } from '#src/model/bean/provider.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
 import { loading, onError, RestClient, request, toastRefusal } from '#src/model/net/net_engine.ts';
+import { afterPrintSettingCloses } from '#src/ui/pages/page_print_setting/print_setting_closed.ts';
 import { reprint } from '../record_print.ts';
 import {
   PickGoodsRecordDetailAction as A,
@@ -28,6 +29,7 @@ export function buildEffect(): Effect<PickGoodsRecordDetailState> | null {
 function _init(action: Action, ctx: Ctx): void {
   RestClient.init(ctx);
   _checkPrinter(action, ctx);
+  afterPrintSettingCloses(ctx, () => ctx.dispatch(C.onRefresh()));
   ctx.dispatch(loading(true));
   const sid = UserInfoCache.getSid();
   const operatorId = UserInfoCache.getEmloyeeID();

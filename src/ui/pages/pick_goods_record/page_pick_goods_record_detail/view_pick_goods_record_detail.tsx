@@ -46,11 +46,7 @@ export function buildView(state: PickGoodsRecordDetailState, dispatch: Dispatch,
           context={context}
           actions={
             <>
-              <PrinterIcon
-                ready={state.readyPrint}
-                context={context}
-                onClosed={() => dispatch(C.onRefresh())}
-              />
+              <PrinterIcon ready={state.readyPrint} context={context} />
               <button
                 type="button"
                 className="lumora-btn"

@@ -112,13 +112,7 @@ export function buildView(state: UnicodePrintDetailState, dispatch: Dispatch, vs
         <RecordAppBar
           title="明细详情"
           context={vs.buildContext}
-          actions={
-            <PrinterIcon
-              ready={state.readyPrint}
-              context={vs.buildContext}
-              onClosed={() => dispatch(C.onRefresh())}
-            />
-          }
+          actions={<PrinterIcon ready={state.readyPrint} context={vs.buildContext} />}
         />
       }
       body={

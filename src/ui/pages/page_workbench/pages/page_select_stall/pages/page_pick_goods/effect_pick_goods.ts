@@ -9,6 +9,7 @@ import { Stall } from '#src/model/bean/stall.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { loading, onError, RestClient, request, toastRefusal } from '#src/model/net/net_engine.ts';
 import { showBottomSelectDialog } from '#src/ui_lib/ui_widget/bottom_select_dialog.tsx';
+import { afterPrintSettingCloses } from '#src/ui/pages/page_print_setting/print_setting_closed.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { readInteger } from '#src/utils/decimal.ts';
 import { LogUtil } from '#src/utils/log_util.ts';
@@ -51,7 +52,7 @@ type Ctx = Context<PickGoodsState>;
 /** The pick-goods page's effect. */
 export function buildEffect(): Effect<PickGoodsState> | null {
   return combineEffects<PickGoodsState>({
-    [Lifecycle.initState]: _init,
+    [Lifecycle.initState]: _start,
     [PickGoodsAction.onInit]: _init,
     [PickGoodsAction.onRefresh]: _checkPrinter,
     [PickGoodsAction.onPickGoods]: _onPickGoods,
@@ -61,6 +62,12 @@ export function buildEffect(): Effect<PickGoodsState> | null {
     [PickGoodsAction.onShowLackReasonDialog]: _onShowLackReasonDialog,
     [PickGoodsAction.onSignLack]: _onSignLack,
   });
+}
+
+/** Opening: the load, and from now on a printer check after every close of the print setting. */
+function _start(action: Action, ctx: Ctx): void {
+  afterPrintSettingCloses(ctx, () => ctx.dispatch(A.onRefresh()));
+  _init(action, ctx);
 }
 
 function _checkPrinter(_action: Action | null, ctx: Ctx): void {

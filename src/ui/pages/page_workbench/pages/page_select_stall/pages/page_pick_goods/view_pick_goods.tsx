@@ -82,9 +82,8 @@ function _buildAppBar(
         </AppBarButton>
         <AppBarButton
           label="打印设置"
-          onTap={() => {
-            void navigator.push('/page_print_setting').then(() => dispatch(A.onRefresh()));
-          }}
+          // The page checks its printer again once the print setting has closed (its start effect).
+          onTap={() => void navigator.push('/page_print_setting')}
         >
           <span data-testid="printer-icon" data-ready={state.isPrintReady}>
             {icon(

@@ -4,6 +4,7 @@ import { int, textFormOf } from '#src/model/bean/json_fields.ts';
 import type { JsonObject } from '#src/model/net/json_reader.ts';
 import { loading, RestClient } from '#src/model/net/net_engine.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { afterPrintSettingCloses } from '#src/ui/pages/page_print_setting/print_setting_closed.ts';
 import { readDecimal } from '#src/utils/decimal.ts';
 import { plainNumber } from '#src/utils/money.ts';
 import {
@@ -36,6 +37,7 @@ function _init(_action: Action, ctx: Context<SettlementState>): void {
   ctx.state.payController.text = ctx.state.needPay ?? '';
   RestClient.init(ctx);
   _checkPrinter(_action, ctx);
+  afterPrintSettingCloses(ctx, () => ctx.dispatch(SettlementActionCreator.onRefresh()));
 }
 
 /** Asks the printer bridge; a failed answer keeps the last state. */

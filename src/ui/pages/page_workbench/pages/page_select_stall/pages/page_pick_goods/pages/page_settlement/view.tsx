@@ -150,16 +150,13 @@ function openDiscount(state: SettlementState, context: BuildContext, dispatch: D
     });
 }
 
-function printerIcon(state: SettlementState, context: BuildContext, dispatch: Dispatch): Widget {
+function printerIcon(state: SettlementState, context: BuildContext): Widget {
   const src = state.isPrintReady ? 'assets/img/print_setting.png' : 'assets/img/print_setting_error.png';
   return (
     <AppBarButton
       label="打印设置"
-      onTap={() => {
-        void context.navigator
-          .push('/page_print_setting')
-          .then(() => dispatch(SettlementActionCreator.onRefresh()));
-      }}
+      // The page checks its printer again once the print setting has closed (its start effect).
+      onTap={() => void context.navigator.push('/page_print_setting')}
     >
       <img
         data-testid="settlement-printer-icon"
@@ -203,7 +200,7 @@ export function buildView(state: SettlementState, dispatch: Dispatch, viewServic
               alignItems: 'center',
             }}
           >
-            {printerIcon(state, context, dispatch)}
+            {printerIcon(state, context)}
           </div>
         </div>
       }
