@@ -5,6 +5,7 @@ import type { BuildContext, Dispatch, ViewService, Widget } from '#src/tidewell/
 import { green, orange } from '#src/ui_lib/colors.ts';
 import { Style1CheckBox } from '#src/ui_lib/ui_widget/checkbox.tsx';
 import { BaseDialog, showCustomerDialog } from '#src/ui_lib/ui_widget/dialog.tsx';
+import { touchClass } from '#src/ui_lib/touch_area.ts';
 import { emptyImage, loadableUrl, SimpleNetImage } from '#src/ui_lib/ui_widget/image.tsx';
 import { TextUtils } from '#src/utils/text_utils.ts';
 import { SwipeMenuListView } from '#src/widget_lib/swipe_menu_list_view.tsx';
@@ -141,7 +142,11 @@ function priceView(row: PickGoods, viewService: ViewService, dispatch: Dispatch)
 function quantityView(row: PickGoods, viewService: ViewService, dispatch: Dispatch): Widget {
   return (
     <span className="goods-row-quantity">
-      <span aria-label="减一" className="goods-row-step" onClick={() => dispatch(A.changeNum(row, -1))}>
+      <span
+        aria-label="减一"
+        className={`goods-row-step goods-row-minus ${touchClass}`}
+        onClick={() => dispatch(A.changeNum(row, -1))}
+      >
         <img src={minus} alt="" width={11} height={11} />
       </span>
       <span
@@ -151,7 +156,11 @@ function quantityView(row: PickGoods, viewService: ViewService, dispatch: Dispat
       >
         {`${row.pickNum ?? ''}/${row.num ?? ''}`}
       </span>
-      <span aria-label="加一" className="goods-row-step" onClick={() => dispatch(A.changeNum(row, 1))}>
+      <span
+        aria-label="加一"
+        className={`goods-row-step goods-row-plus ${touchClass}`}
+        onClick={() => dispatch(A.changeNum(row, 1))}
+      >
         <img src={plus} alt="" width={11} height={11} />
       </span>
     </span>

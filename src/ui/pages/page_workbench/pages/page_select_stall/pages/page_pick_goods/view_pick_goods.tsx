@@ -4,6 +4,7 @@ import { asset } from '#src/assets/index.ts';
 import type { Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
 import { green, line, mask, orange, pageGrey, text333, text666 } from '#src/ui_lib/colors.ts';
 import { percentWidth } from '#src/ui_lib/frame_size.ts';
+import { touchClass, touchReach } from '#src/ui_lib/touch_area.ts';
 import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
 import { showBottomSelectDialog } from '#src/ui_lib/ui_widget/bottom_select_dialog.tsx';
 import { Style1CheckBox } from '#src/ui_lib/ui_widget/checkbox.tsx';
@@ -154,6 +155,8 @@ export function _buildHeadSummaryView(
         padding: '0 12px',
         fontSize: 13,
         color: text666,
+        // The link's touch area ends with the line, above the sort bar.
+        overflow: 'hidden',
       }}
     >
       <span
@@ -167,7 +170,15 @@ export function _buildHeadSummaryView(
       <span
         role="button"
         tabIndex={0}
-        style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', color: text333 }}
+        data-testid="stall-detail-link"
+        className={touchClass}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          cursor: 'pointer',
+          color: text333,
+          ...touchReach(14, 12, 14, 16),
+        }}
         onClick={() =>
           void BaseDialog.show(
             viewService.buildContext,
@@ -322,10 +333,20 @@ export function _buildBottomView(
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0 10px', flex: '0 0 auto' }}>
+      {/* The box's touch area is the bar's whole left end, its full height. */}
+      <div
+        data-testid="select-all"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 10px',
+          flex: '0 0 auto',
+          cursor: 'pointer',
+        }}
+        onClick={() => dispatch(A.selectAll())}
+      >
         <Style1CheckBox
           value={state.isSelectAll}
-          onTap={() => dispatch(A.selectAll())}
           label={<span style={{ marginLeft: 5, fontSize: 14, color: text333 }}>全选</span>}
         />
       </div>
@@ -360,11 +381,14 @@ export function _buildBottomView(
             role="button"
             tabIndex={0}
             data-testid="discount-link"
+            className={touchClass}
             style={{
               display: 'flex',
               alignItems: 'center',
               color: orange,
               cursor: 'pointer',
+              // Over the lines above and below; on the right only as far as "拿货".
+              ...touchReach(15, 10, 15, 16),
             }}
             onClick={openDiscount}
           >
