@@ -108,7 +108,8 @@ function buildFilterPanel(state: PickGoodsRecordState, dispatch: Dispatch): Reac
         left: 0,
         right: 0,
         top: setPercentHeight(5),
-        height: setPercentHeight(82),
+        // Down to the screen's bottom: nothing under the panel takes a tap while it is open.
+        bottom: 0,
         background: 'rgba(0, 0, 0, 0.467)',
         zIndex: 5,
       }}
@@ -205,7 +206,17 @@ const RecordCard = memo(function RecordCard({
         <div style={{ display: 'flex', paddingLeft: u(20), paddingBottom: u(10), alignItems: 'center' }}>
           <div
             data-testid="record-stall"
-            style={{ flex: 20, fontWeight: 'bold', color: darkGrey, fontSize: u(35), minWidth: 0 }}
+            style={{
+              // A long name wraps inside its own share of the head, even without a place to break,
+              // and is cut after two lines.
+              ...twoLines,
+              overflowWrap: 'anywhere',
+              flex: 20,
+              fontWeight: 'bold',
+              color: darkGrey,
+              fontSize: u(35),
+              minWidth: 0,
+            }}
           >
             {r.provider_name ?? ''}
           </div>

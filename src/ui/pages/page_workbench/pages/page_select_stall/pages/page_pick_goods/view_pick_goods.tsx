@@ -250,6 +250,13 @@ export function _buildSortView(
   );
 }
 
+/**
+ * A line of the bottom bar's totals: its parts stay whole and, when they do not fit side by side,
+ * the line breaks between them (right-aligned), so on a narrow screen the amounts are never cut.
+ */
+const wrappingLine = { whiteSpace: 'normal', textAlign: 'right', maxWidth: '100%' } as const;
+const unbroken = { whiteSpace: 'nowrap' } as const;
+
 function barButton(label: string, color: string, enabled: boolean, onTap: () => void): Widget {
   return (
     <div
@@ -366,13 +373,18 @@ export function _buildBottomView(
           whiteSpace: 'pre',
         }}
       >
-        <div data-testid="bottom-total" className="lumora-ellipsis" style={{ maxWidth: '100%' }}>
-          总计 {bold(pieces === null ? unknownFigure : String(pieces))}
-          {bold('件')}
+        <div data-testid="bottom-total" style={wrappingLine}>
+          <span style={unbroken}>
+            总计 {bold(pieces === null ? unknownFigure : String(pieces))}
+            {bold('件')}
+          </span>
           {plain && (
             <>
-              {'   应付 ￥'}
-              {bold(dueText(state.selectedTotalPrice))}
+              {'   '}
+              <span style={unbroken}>
+                {'应付 ￥'}
+                {bold(dueText(state.selectedTotalPrice))}
+              </span>
             </>
           )}
         </div>
@@ -403,9 +415,9 @@ export function _buildBottomView(
           </div>
         )}
         {plain && (
-          <div data-testid="actual-price" style={{ color: text333, lineHeight: '22px' }}>
-            {'实际支付 '}
-            <span style={{ color: orange, fontWeight: 700 }}>
+          <div data-testid="actual-price" style={{ ...wrappingLine, color: text333, lineHeight: '22px' }}>
+            <span style={unbroken}>实际支付</span>{' '}
+            <span style={{ ...unbroken, color: orange, fontWeight: 700 }}>
               ￥
               {actual === null ? (
                 <span style={{ fontSize: 18 }}>{unknownFigure}</span>
