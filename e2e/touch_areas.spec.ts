@@ -2,7 +2,7 @@
 // drawn box reaches the control, and a tap on its neighbour reaches the neighbour, not the control.
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openRoute, openApp, pressBack, routeNames, topEntry } from './helpers.ts';
-import { calls, goodsRows, openStall, pickScreen } from './pick_helpers.ts';
+import { calls, goodsRows, middleOf, openStall, pickScreen } from './pick_helpers.ts';
 import { resetStandIn, signInAsBuyer } from './signin_helpers.ts';
 
 const top = (page: Page) => topEntry(page);
@@ -17,10 +17,6 @@ async function beside(target: Locator, side: Side, by = 12): Promise<Point> {
   if (side === 'above') return { x: middle.x, y: box.y - by };
   if (side === 'below') return { x: middle.x, y: box.y + box.height + by };
   return { x: box.x - by, y: middle.y };
-}
-
-async function middleOf(target: Locator): Promise<Point> {
-  return beside(target, 'left', -(await target.boundingBox())!.width / 2);
 }
 
 const tapsBy = {
