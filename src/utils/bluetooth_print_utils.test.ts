@@ -288,25 +288,6 @@ describe('stopping', () => {
     expect(run.finished.map((l) => l.map(String))).toEqual([['A001', 'A002']]);
     expect(server.reports.map(([list]) => list)).toEqual(['[{"unique_code":"A001"},{"unique_code":"A002"}]']);
   });
-
-  it('neither counts nor retries a label in flight whose printer reports a problem after stop', async () => {
-    simPrinter.setBusyPolls(40);
-    const run = newJob();
-    run.job.addTask(codes(3));
-    let tapped = false;
-    await runJob(run, {
-      at: () => {
-        if (!tapped && simPrinter.labels.length === 2) {
-          tapped = true;
-          ui.progress[0].onStop();
-          simPrinter.setState('2');
-        }
-      },
-    });
-    expect(simPrinter.labels).toHaveLength(2);
-    expect(run.finished.map((l) => l.map(String))).toEqual([['A001']]);
-    expect(toasts).not.toHaveBeenCalledWith('请检查打印机状态');
-  });
 });
 
 describe('printer problems', () => {

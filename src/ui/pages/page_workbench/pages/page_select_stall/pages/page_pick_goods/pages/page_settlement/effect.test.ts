@@ -148,7 +148,18 @@ describe('the settlement submission', () => {
     expect([f.ctx.state.isLoading, f.ctx.state.committing]).toEqual([false, false]);
   });
 
-  it('leaves for the reloaded list when the result page closes without having closed this page', async () => {
+  it('leaves for the reloaded list once the result page closes, unless that page closed it already', async () => {
+    // "继续拿货" closes this page itself: nothing more is said or closed.
+    const byButton = page(settlement([row('1', '1')]));
+    byButton.navigator.push.mockImplementationOnce(() => {
+      byButton.navigator.pop({ refresh: true });
+      return Promise.resolve(undefined);
+    });
+    byButton.ctx.dispatch(A.submit(false));
+    await settle();
+    expect([toasts, byButton.navigator.pop.mock.calls.length]).toEqual([[], 1]);
+
+    // A result page whose code never came, closed by the back key.
     let closeFinish: (value: unknown) => void = () => {};
     const f = page(settlement([row('1', '1')]));
     f.navigator.push.mockReturnValueOnce(new Promise((resolve) => (closeFinish = resolve)) as never);
@@ -159,18 +170,6 @@ describe('the settlement submission', () => {
     await settle();
     expect(toasts).toEqual(['结算成功']);
     expect(f.navigator.pop.mock.calls).toEqual([[{ refresh: true }]]);
-  });
-
-  it('says nothing more once the result page has closed this page itself', async () => {
-    const f = page(settlement([row('1', '1')]));
-    f.navigator.push.mockImplementationOnce(() => {
-      f.navigator.pop({ refresh: true });
-      return Promise.resolve(undefined);
-    });
-    f.ctx.dispatch(A.submit(false));
-    await settle();
-    expect(toasts).toEqual([]);
-    expect(f.navigator.pop).toHaveBeenCalledTimes(1);
   });
 
   it.each([
