@@ -2,15 +2,17 @@
 // aborted, a success answer without a readable "result", a reload refused after a pick-up. Rows with
 // fewer unique codes than pieces are refused, and 终止打印 reports every label the printer took.
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { openApp, openRoute, routeNames, topEntry } from './helpers.ts';
+import { openApp, routeNames, topEntry } from './helpers.ts';
 import {
   answerWith,
   calls,
   goodsRows,
+  openSettlement,
   openStall,
   pickScreen,
   pickUp,
   settlementModeOn,
+  stallLine,
 } from './pick_helpers.ts';
 import { printer, setUpPrinting } from './print_helpers.ts';
 import { resetStandIn, script, signInAsBuyer, toastWith } from './signin_helpers.ts';
@@ -96,29 +98,12 @@ test('a pick-up whose reload is refused leaves no ticked row to send again', asy
   expect(await calls(page, 'provider_status_update')).toHaveLength(1);
 });
 
-/** Stall 201's first row answered with 3 pieces and no unique codes, as `codes` holds them. */
+/** Stall 201's goods answered with one row of 3 pieces and no unique codes, as `codes` holds them. */
 function rowWithoutCodes(codes: null | readonly []) {
   return answerWith('provider_goods_spec_query', {
     code: 0,
     message: '成功',
-    result: [
-      {
-        goods_id: 'G301',
-        goods_name: '碎花连衣裙',
-        goods_no: 'NO-30101',
-        brand_name: '示例品牌',
-        class_name: '上衣',
-        img_url: '',
-        spec_id: '30101',
-        spec_no: 'SP-30101',
-        spec_name: '红色 M',
-        num: '3',
-        price: '89.00',
-        unique_codes: codes,
-        lack_flag_id: '0',
-        lack_name: '',
-      },
-    ],
+    result: [stallLine('30101', '89.00', '3', codes)],
   });
 }
 
@@ -163,24 +148,7 @@ test('settlement mode: "拿货" over a row of 3 pieces without codes asks for no
 test('"结算" over a row of 3 pieces with 2 codes is refused and nothing is sent', async ({ page }) => {
   await openApp(page, { platform: 'android', permission: true });
   await signInAsBuyer(page);
-  await openRoute(page, '/page_settlement', {
-    goods: [
-      {
-        spec_id: '30101',
-        goods_name: '碎花连衣裙',
-        goods_no: 'NO-30101',
-        spec_name: '红色 M',
-        img_url: '',
-        pickPrice: '89.00',
-        pickNum: '3',
-        changePrice: false,
-        unique_codes: ['U301010001', 'U301010002'],
-      },
-    ],
-    prepaid_bill: [],
-    payable_bill: [],
-    stall: { id: '201', provider_name: '阿芳服饰' },
-  });
+  await openSettlement(page, '89.00', '3', ['U301010001', 'U301010002']);
   for (const button of ['结算', '结算并打印']) {
     await top(page).getByTestId('settlement-body').getByText(button, { exact: true }).click();
     await expect(toastWith(page, shortOfCodes)).toBeVisible();
