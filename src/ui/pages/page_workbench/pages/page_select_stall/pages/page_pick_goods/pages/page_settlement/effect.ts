@@ -171,7 +171,7 @@ function afterSettled(
     LogUtil.i({ info: String(error), tag: 'settlement' });
   }
   const takeId = takeIdOf(data);
-  // The result page's "继续拿货" and "返回主页" have closed this page already.
+  // Nothing to do once the result page's "继续拿货" or "返回主页" has closed this page.
   const leave = () => {
     if (!own.isActive()) return;
     toast('结算成功');
