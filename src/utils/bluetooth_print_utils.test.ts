@@ -271,7 +271,7 @@ describe('stopping', () => {
     expect(run.finished.map((l) => l.map(String))).toEqual([['A001']]);
   });
 
-  it('does not count a label in flight when stop is tapped, though the printer took it', async () => {
+  it('waits for the label in flight when stop is tapped and reports it with the others', async () => {
     simPrinter.setBusyPolls(40);
     const run = newJob();
     run.job.addTask(codes(3));
@@ -285,8 +285,8 @@ describe('stopping', () => {
       },
     });
     expect(printedCodes()).toEqual(['A001', 'A002']);
-    expect(run.finished.map((l) => l.map(String))).toEqual([['A001']]);
-    expect(server.reports[0][0]).toBe('[{"unique_code":"A001"}]');
+    expect(run.finished.map((l) => l.map(String))).toEqual([['A001', 'A002']]);
+    expect(server.reports.map(([list]) => list)).toEqual(['[{"unique_code":"A001"},{"unique_code":"A002"}]']);
   });
 });
 

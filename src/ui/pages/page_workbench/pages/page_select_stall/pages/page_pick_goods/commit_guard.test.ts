@@ -104,7 +104,14 @@ function pickGoodsPage() {
   s.goods = [codesRow()];
   s.serverGoods = [...s.goods];
   const f = fakeContext(s, buildReducer()!, buildEffect()!);
-  return { ...seen(f), f, press: () => f.ctx.dispatch(PickGoodsActionCreator.onPickGoods(true)) };
+  return {
+    ...seen(f),
+    f,
+    press: () => f.ctx.dispatch(PickGoodsActionCreator.onPickGoods(true)),
+    // A stored pick-up takes its rows off the list; the stall's next load brings a row again.
+    loadAgain: () =>
+      f.ctx.dispatch(PickGoodsActionCreator.setInfo([codesRow()], [], f.ctx.state.stallMessage)),
+  };
 }
 
 function settlementPage() {
@@ -112,7 +119,11 @@ function settlementPage() {
   s.stall = Stall.fromJson({ id: '201', provider_name: '阿芳服饰' });
   s.goodsList = [codesRow()];
   const f = fakeContext(s, settlementReducer()!, settlementEffect()!);
-  return { ...seen(f), press: () => f.ctx.dispatch(SettlementActionCreator.submit(true)) };
+  return {
+    ...seen(f),
+    press: () => f.ctx.dispatch(SettlementActionCreator.submit(true)),
+    loadAgain: () => {},
+  };
 }
 
 beforeEach(async () => {
@@ -151,7 +162,7 @@ describe.each([
 ])('%s with a slow printer bridge', (_name, open) => {
   it('takes one print job and one commit for two presses 200 ms apart; covered and back refused until both end', async () => {
     commitAnswers(1000);
-    const { covered, backClosesPage, press } = open();
+    const { covered, backClosesPage, press, loadAgain } = open();
     press();
     expect([covered(), backClosesPage()]).toEqual([true, false]);
     await vi.advanceTimersByTimeAsync(200);
@@ -169,6 +180,7 @@ describe.each([
     expect(ui.events.filter((e) => e === 'progress')).toHaveLength(1);
     expect([covered(), backClosesPage()]).toEqual([false, true]);
     // A later press starts the next pick-up.
+    loadAgain();
     press();
     expect(covered()).toBe(true);
   });
