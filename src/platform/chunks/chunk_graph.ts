@@ -17,4 +17,4 @@ export const chunkGraphElementId = 'lumora-chunk-graph';
  * Name of the global function that every dynamic import of a build calls instead of `import()`:
  * (specifier, the importing module's URL) => the module.
  */
-export const chunkImportGlobal = '__lumoraImportChunk';
+export const chunkImportGlobal = 'lumoraImportChunk';
