@@ -133,7 +133,9 @@ export class ChunkLoader {
 
 /**
  * Reads the build's chunk graph from the document and makes the loader the target of every dynamic
- * import of the build. Without a graph (development, tests under Node) nothing changes.
+ * import of the build. Without a graph (development, tests under Node) nothing changes. Imports made
+ * while the first script is still running (the simulated host of development and test builds) go to
+ * the browser as written.
  */
 export function installChunkLoader(doc: Document = document): ChunkLoader | null {
   const data = doc.getElementById(chunkGraphElementId)?.textContent;
