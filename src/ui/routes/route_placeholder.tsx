@@ -3,8 +3,9 @@
 // when nothing else can.
 import type { ReactNode } from 'react';
 import type { RoutePlaceholder } from '#src/platform/navigator/index.ts';
-import { green, line, pageGrey, text333 } from '#src/ui_lib/colors.ts';
+import { pageGrey, text333 } from '#src/ui_lib/colors.ts';
 import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
+import { outlinedButtonStyle } from '#src/ui_lib/ui_widget/error_view.tsx';
 import { BackButton, SimpleAppBar } from '../common_pages/simple_app_bar.tsx';
 
 /** The message of a page whose code could not be fetched. */
@@ -41,15 +42,7 @@ function failedBody(retry: () => void): ReactNode {
         type="button"
         data-testid="page-load-retry"
         className="lumora-btn"
-        style={{
-          marginTop: 20,
-          border: `1px solid ${line}`,
-          borderRadius: 5,
-          padding: '8px 24px',
-          color: green,
-          fontSize: 14,
-          background: '#ffffff',
-        }}
+        style={outlinedButtonStyle}
         onClick={retry}
       >
         重试
