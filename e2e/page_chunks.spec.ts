@@ -4,7 +4,7 @@
 // browser that remembers a failed module fetch: an address that failed once fails for good, so only
 // a fetch under an address of its own can recover.
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, routeNames, topEntry } from './helpers.ts';
+import { openApp, routeNames, screenshot, topEntry } from './helpers.ts';
 import { fillSignIn, buyer, resetStandIn, signInAsBuyer, toastWith } from './signin_helpers.ts';
 
 /** The network for the files matching `pattern`: down until `up()`, and then still down for every address that failed. */
@@ -107,6 +107,7 @@ test('a slow page shows its bar with a back arrow and the loading layer at once;
   await expect(placeholder(page).getByTestId('app-bar')).toBeVisible();
   await expect(backArrow(page)).toBeVisible();
   await expect(placeholder(page).getByTestId('qx-loading')).toBeVisible();
+  await screenshot(page, 'page_on_its_way');
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   expect(await routeNames(page)).toEqual(['/workbench', '/select_stall']);
 
@@ -125,6 +126,7 @@ test('a page whose dependent chunk fails offers the back arrow and 重试, which
   await card(page, '拿货记录').click();
   await expect(failedMessage(page)).toContainText('页面加载失败，请检查网络后重试');
   expect(await routeNames(page)).toEqual(['/workbench', '/page_pick_goods_record']);
+  await screenshot(page, 'page_load_failed');
 
   await backArrow(page).click();
   await expect.poll(() => routeNames(page)).toEqual(['/workbench']);
