@@ -11,7 +11,7 @@ import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_p
 import { simPrinter } from '#src/platform/host/sim_printer.ts';
 import type { Action, Context } from '#src/tidewell/index.ts';
 import { goodsLabelTemplate, labelDataFor } from '#src/test_fixtures/print/templates.ts';
-import { setUpPrinting } from '#src/test_fixtures/print/unit_setup.ts';
+import { setUpPrinting } from '#src/test_support/printing_setup.ts';
 import { fakeContext } from '#src/ui/common_pages/test_support/fake_context.ts';
 import { setPrintJobServer } from '#src/utils/bluetooth_print_utils.ts';
 import { initPrintState } from '#src/utils/print_utils.ts';

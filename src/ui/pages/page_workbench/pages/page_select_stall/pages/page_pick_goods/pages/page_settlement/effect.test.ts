@@ -7,10 +7,10 @@ import { fakeContext, settle } from '#src/ui/common_pages/test_support/fake_cont
 import { Discount } from '../../bean/discount.ts';
 import { SettlementAction, SettlementActionCreator as A } from './action.ts';
 import { buildEffect, readSettlementResult } from './effect.ts';
-import { bill, row, settlement } from './fixtures.test_support.ts';
+import { bill, row, settlement } from '../../test_support/settlement_fixtures.ts';
 import { buildReducer } from './reducer.ts';
 import type { SettlementState } from './state.ts';
-import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/test_support/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({
