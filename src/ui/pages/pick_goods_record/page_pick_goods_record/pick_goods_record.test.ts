@@ -211,8 +211,8 @@ describe('the record list effect', () => {
       ['a pull-up, then a change of stall', 'in order', 'pull-up', 'stall', ['200', '201'], 1, '阿芳服饰'],
       ['a pull-up, then a pull-down', 'newer first', 'pull-up', 'pull-down', ['200', '201'], 1, '档口名称'],
       ['a change of stall, then another', 'newer first', 'stall', 'stall', ['200', '201'], 1, '阿芳服饰'],
-      ['a pull-down, then a change of stall', 'newer first', 'pull-down', 'stall', ['200', '201'], 1, '阿芳服饰'],
-      ['a pull-down, then a change of stall', 'in order', 'pull-down', 'stall', ['200', '201'], 1, '阿芳服饰'],
+      ['a pull-down, then a new stall', 'newer first', 'pull-down', 'stall', ['200', '201'], 1, '阿芳服饰'],
+      ['a pull-down, then a new stall', 'in order', 'pull-down', 'stall', ['200', '201'], 1, '阿芳服饰'],
       ['a pull-down, then another', 'newer first', 'pull-down', 'pull-down', ['200', '201'], 1, '档口名称'],
     ])('%s, answered %s: the newer load stands', async (_name, order, older, newer, ids, pageNo, stall) => {
       const f = opened();
