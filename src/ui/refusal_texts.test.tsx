@@ -60,38 +60,30 @@ async function saveReason(a: App, fill: (page: HTMLElement) => void): Promise<vo
   await tap(within(a.top()).getByTestId('save-reason'));
 }
 
+/** Waits for the row `testId` of the top page that shows `text`, and taps it. */
+async function tapRow(a: App, testId: string, text: string): Promise<void> {
+  await tap(
+    await onTop(
+      a,
+      (p) =>
+        within(p)
+          .getAllByTestId(testId)
+          .find((r) => r.textContent?.includes(text))!,
+    ),
+  );
+}
+
 /** The arrival reminders, loaded, and a tap on the row of 型男馆. */
 async function reminderOf(a: App): Promise<void> {
   await a.open('/arrival_reminder');
-  const row = await onTop(
-    a,
-    (p) =>
-      within(p)
-        .getAllByTestId('reminder-row')
-        .find((r) => r.textContent?.includes('型男馆'))!,
-  );
-  await tap(row);
+  await tapRow(a, 'reminder-row', '型男馆');
 }
 
 /** From the stall list: group 女装区, stall 阿芳服饰, without waiting for its goods. */
 async function openStall(a: App): Promise<void> {
   await a.open('/select_stall');
-  const groupRow = await onTop(
-    a,
-    (p) =>
-      within(p)
-        .getAllByTestId('stall-group-row')
-        .find((r) => r.textContent?.startsWith('女装区'))!,
-  );
-  await tap(groupRow);
-  const stallRow = await onTop(
-    a,
-    (p) =>
-      within(p)
-        .getAllByTestId('stall-row')
-        .find((r) => r.textContent?.includes('阿芳服饰'))!,
-  );
-  await tap(stallRow);
+  await tapRow(a, 'stall-group-row', '女装区');
+  await tapRow(a, 'stall-row', '阿芳服饰');
   await waitFor(() => expect(a.top().dataset.routeName).toBe('/pick_goods'));
 }
 
