@@ -1,5 +1,6 @@
 // One print-then-commit at a time: the pick-up and the settlement over the real print job, with a
 // printer bridge that takes 1.5 s to answer every call.
+import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Goods } from '#src/model/bean/goods_bean.ts';
 import { TemplateReturn } from '#src/model/bean/print/template_return.ts';
@@ -9,7 +10,6 @@ import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { printerChannel, setPrinterChannel } from '#src/model/native_plugin/printer_channel.ts';
 import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
 import { simPrinter } from '#src/platform/host/sim_printer.ts';
-import { render } from '@testing-library/react';
 import type { Action, Context, ViewBuilder, ViewService } from '#src/tidewell/index.ts';
 import { goodsLabelTemplate, labelDataFor } from '#src/test_fixtures/print/templates.ts';
 import { setUpPrinting } from '#src/test_support/printing_setup.ts';
@@ -62,6 +62,10 @@ const client = vi.hoisted(() => ({
   provider_sign_lack_push: vi.fn(),
   provider_group_collect_query: vi.fn(),
 }));
+vi.mock('#src/model/net/net_engine.ts', async (original) => ({
+  ...(await original<typeof import('#src/model/net/net_engine.ts')>()),
+  request: () => client,
+}));
 
 /** The answers of the page's reload after a pick-up: the stall 201 with its one row again. */
 function reloadAnswers(): void {
@@ -75,10 +79,6 @@ function reloadAnswers(): void {
     }),
   );
 }
-vi.mock('#src/model/net/net_engine.ts', async (original) => ({
-  ...(await original<typeof import('#src/model/net/net_engine.ts')>()),
-  request: () => client,
-}));
 
 /** The answer of the commit, after `ms`. */
 function commitAnswers(ms: number) {
