@@ -14,7 +14,8 @@ import { RestClient } from '#src/model/net/net_engine.ts';
 import { simPrinter } from '#src/platform/host/sim_printer.ts';
 import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
 import { goodsLabelTemplate, labelDataFor } from '#src/test_fixtures/print/templates.ts';
-import { setUpPrinting } from '#src/test_fixtures/print/unit_setup.ts';
+import { setUpPrinting } from '#src/test_support/printing_setup.ts';
+import { resetRestClient } from '#src/test_support/rest_client.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { type PrintJobServer, PrintUtil, setPrintJobServer, Unicode } from './bluetooth_print_utils.ts';
 import { initPrintState, PrintMessage } from './print_utils.ts';
@@ -488,7 +489,7 @@ describe('server answers', () => {
 
   /** The failure of a call whose answer was not a JSON object, as the shared client hands it on. */
   async function unreadableAnswer(): Promise<unknown> {
-    RestClient.resetForTests();
+    resetRestClient();
     const http = axios.create({
       adapter: async (config) => ({ data: '<html>', status: 200, statusText: 'OK', headers: {}, config }),
     });
@@ -497,7 +498,7 @@ describe('server answers', () => {
         .provider_goods_print_details('A001')
         .catch((e: unknown) => e);
     } finally {
-      RestClient.resetForTests();
+      resetRestClient();
     }
   }
 

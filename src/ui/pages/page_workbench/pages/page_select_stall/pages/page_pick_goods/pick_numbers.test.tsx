@@ -3,7 +3,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Stall } from '#src/model/bean/stall.ts';
-import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/test_support/memory_preferences.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { PickGoodsActionCreator as A } from './action_page_pick_goods.ts';
 import { EditPriceActionCreator } from './edit_price_component/action_edit_price.ts';

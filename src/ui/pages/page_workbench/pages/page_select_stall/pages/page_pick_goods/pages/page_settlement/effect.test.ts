@@ -4,13 +4,15 @@ import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { parseJson } from '#src/model/net/json_reader.ts';
 import { RestClient } from '#src/model/net/net_engine.ts';
 import { fakeContext, settle } from '#src/ui/common_pages/test_support/fake_context.ts';
+import { Goods } from '#src/model/bean/goods_bean.ts';
 import { Discount } from '../../bean/discount.ts';
+import { PickGoods } from '../../bean/goods_bean.ts';
 import { SettlementAction, SettlementActionCreator as A } from './action.ts';
 import { buildEffect, readSettlementResult } from './effect.ts';
-import { bill, row, settlement } from './fixtures.test_support.ts';
+import { bill, row, settlement } from '../../test_support/settlement_fixtures.ts';
 import { buildReducer } from './reducer.ts';
-import type { SettlementState } from './state.ts';
-import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
+import { initState, type SettlementState } from './state.ts';
+import { memoryPreferences } from '#src/model/data_repository/test_support/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({
@@ -114,6 +116,24 @@ describe('the settlement submission', () => {
         '[{"bill_no":"Y2","price":"1","modified":"2024-05-01 10:00:00","version":"1"},{"bill_no":"Y1","price":"2","modified":"2024-05-01 10:00:00","version":"1"}]',
       payableList: '[{"bill_no":"P2","price":"20.00","modified":"2024-05-01 10:00:00","version":null}]',
     });
+  });
+
+  it('settles a row as the pick-goods page hands it over at its two-decimal price: 12.345 × 2 is 24.70', async () => {
+    const handed = new PickGoods(
+      Goods.fromJson({ spec_id: 's1', price: '12.345', num: '2', unique_codes: ['a', 'b'] }),
+    );
+    const state = initState({
+      goods: [handed],
+      prepaid_bill: [],
+      payable_bill: [],
+      stall: settlement([]).stall,
+    });
+    expect([state.totalPrice, state.needPay]).toEqual(['24.70', '24.70']);
+    page(state).ctx.dispatch(A.submit(false));
+    await settle();
+    const args = sent();
+    expect(JSON.parse(args[1] as string)[0]).toMatchObject({ org_price: '12.35', price: '12.35' });
+    expect([args[6], args[8]]).toEqual(['24.70', '24.7']);
   });
 
   it('sends the goods amount exactly (99.90 less 9.99 is 89.91)', async () => {

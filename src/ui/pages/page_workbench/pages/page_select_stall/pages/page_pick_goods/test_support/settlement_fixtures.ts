@@ -1,9 +1,9 @@
 // Small rows, bills and stalls for the settlement tests.
 import { Bill } from '#src/model/bean/response/bill_response.ts';
 import { Stall } from '#src/model/bean/stall.ts';
-import { Discount } from '../../bean/discount.ts';
-import { PickGoods } from '../../bean/goods_bean.ts';
-import { SettlementState } from './state.ts';
+import { Discount } from '../bean/discount.ts';
+import { PickGoods } from '../bean/goods_bean.ts';
+import { SettlementState } from '../pages/page_settlement/state.ts';
 
 /** One code per whole piece of a quantity text (none when it does not read). */
 function codesFor(pickNum: string): string[] {
