@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { apiHandlers } from './api/index.ts';
 import { addBulkRecords, addBulkStall, type BulkRecordsRequest, type BulkStallRequest } from './bulk_seed.ts';
 import { AnswerError, fail } from './api/types.ts';
-import { Control, type LoggedRequest, type ScriptedAnswer } from './control.ts';
+import { Control, type LoggedRequest, reshaped, type ScriptedAnswer } from './control.ts';
 import { developmentSettings, type StandInSettings } from './env.ts';
 import { type Pair, parseMultipart, queryPairs, readBody, sendJson, sendText, setCors } from './http_util.ts';
 import { picturePath, sendPicture } from './pictures.ts';
@@ -152,7 +152,8 @@ export async function startStandIn(options: {
     }
     if (bodyProblem) return sendJson(res, 200, fail(40003, bodyProblem));
     try {
-      sendJson(res, 200, answer(entry));
+      const body = answer(entry);
+      sendJson(res, 200, script?.action === 'reshape' ? reshaped(body, script) : body);
     } catch (e) {
       if (e instanceof AnswerError) return sendJson(res, 200, e.answer);
       sendText(res, 500, `stand-in failure: ${(e as Error).stack ?? e}`);

@@ -251,14 +251,16 @@ export class PrintUtil {
   private async printOne(code: Unicode, data: LabelData): Promise<boolean> {
     for (;;) {
       if (this._stopped) return false;
+      // A label in flight when stop is tapped is waited for: the printer may take it, and then it
+      // is reported with the others, so a later reprint never prints it twice.
       const result = await this.sendCmdToPrinter(data);
-      // A label still in flight when stop was tapped is not counted, whatever its outcome.
+      if (result === LabelResult.printed) {
+        this._printedTasks.push(code);
+        this._dialogState?.stateSetter?.();
+        return true;
+      }
       if (this._stopped) return false;
       switch (result) {
-        case LabelResult.printed:
-          this._printedTasks.push(code);
-          this._dialogState?.stateSetter?.();
-          return true;
         case LabelResult.printerProblem:
           toast(PrintJobMessage.checkPrinter);
           await sleep(RETRY_PAUSE_MS);

@@ -17,7 +17,7 @@ import {
   request,
   timestampText,
 } from './net_engine.ts';
-import { type NetFixture, startNetFixture } from '#src/testing/net_fixture.ts';
+import { type NetFixture, startNetFixture } from '#src/test_support/net_fixture.ts';
 
 vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: vi.fn() }));
 const toasts = vi.mocked(toast);

@@ -270,13 +270,6 @@ export abstract class RestClient {
   static init(ctx: DispatchOwner): void {
     RestClient.dispatch = ctx.dispatch;
   }
-
-  /** Forgets the client, the registered dispatch and the error callback (tests only). */
-  static resetForTests(): void {
-    RestClient._client = undefined;
-    RestClient.dispatch = undefined;
-    RestClient._onErrorCallback = clientErrorCallback;
-  }
 }
 
 /** Gives an HTTP client the app's default headers and options and the three interceptors. */

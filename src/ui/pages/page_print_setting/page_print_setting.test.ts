@@ -6,7 +6,7 @@ import { NetEngineAction } from '#src/model/net/net_engine.ts';
 import { simPrinter } from '#src/platform/host/sim_printer.ts';
 import { Action, Lifecycle } from '#src/tidewell/index.ts';
 import { goodsLabelTemplate, smallLabelTemplate } from '#src/test_fixtures/print/templates.ts';
-import { setUpPrinting } from '#src/test_fixtures/print/unit_setup.ts';
+import { setUpPrinting } from '#src/test_support/printing_setup.ts';
 import { fakeContext, settle } from '../../common_pages/test_support/fake_context.ts';
 import { PrintSettingAction, PrintSettingActionCreator } from './action_print_setting.ts';
 import { buildEffect, readTemplateList } from './effect_print_setting.ts';

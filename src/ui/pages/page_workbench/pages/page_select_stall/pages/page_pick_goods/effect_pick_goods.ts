@@ -32,7 +32,7 @@ import {
   sendCommit,
   takeIdOf,
 } from './pick_commit.ts';
-import { unreadableTicked } from './pick_goods_texts.ts';
+import { shortOfCodes, unreadableTicked } from './pick_goods_texts.ts';
 import { showBottomSheet, showPickSuccess, showReprintQuestion } from './pick_dialogs.tsx';
 import {
   compactJson,
@@ -141,7 +141,7 @@ export function buildGoodsList(state: PickGoodsState): GoodsListEntry[] | string
     if (row.pickNumValue?.eq(0)) return '数量不能为零';
     list.push(goodsListEntry(row, state.discount));
   }
-  return list;
+  return shortOfCodes(state.selectedGoods) ?? list;
 }
 
 /**
@@ -159,6 +159,7 @@ function _onPickGoods(action: Action, ctx: Ctx): void {
     return;
   }
   const goodsList = compactJson(built);
+  const picked = ctx.state.selectedGoods;
 
   const startCommitSelectedGoods = (aborted: boolean): Promise<void> => {
     const state = ctx.state;
@@ -180,7 +181,7 @@ function _onPickGoods(action: Action, ctx: Ctx): void {
     return sendCommit(ctx, form, (data) => {
       const takeId = takeIdOf(data);
       void showPickSuccess(ctx.buildContext);
-      _init(null, ctx);
+      dropCommitted(ctx, picked);
       if (aborted) {
         showReprintQuestion(ctx.buildContext, () => openPickRecord(ctx.buildContext, takeId, providerId));
       }
@@ -199,24 +200,34 @@ function _onPickGoods(action: Action, ctx: Ctx): void {
 
 /** Settlement mode: the stall's bills, then the settlement page with the ticked rows. */
 function _onGoSettlement(_action: Action, ctx: Ctx): void {
-  const refusal = unreadableTicked(ctx.state.goods);
+  const refusal = unreadableTicked(ctx.state.goods) ?? shortOfCodes(ctx.state.selectedGoods);
   if (refusal !== null) {
     toast(refusal);
     return;
   }
   queryBills(ctx, String(ctx.state.stall.id), '0', (answer) => {
+    const goods = ctx.state.selectedGoods;
     void ctx.buildContext.navigator
       .push('/page_settlement', {
         prepaid_bill: answer.result?.advance_list ?? [],
         payable_bill: answer.result?.payable_list ?? [],
-        goods: ctx.state.selectedGoods,
+        goods,
         stall: ctx.state.stall,
       })
       .then((result) => {
         ctx.dispatch(A.onRefresh());
-        if (isRefresh(result)) _init(null, ctx);
+        if (isRefresh(result)) dropCommitted(ctx, goods);
       });
   });
+}
+
+/**
+ * After a stored pick-up or settlement: its rows leave the list at once, so that a reload which fails
+ * leaves nothing to send a second time, and the load shows what the stall still holds.
+ */
+function dropCommitted(ctx: Ctx, rows: readonly PickGoods[]): void {
+  ctx.dispatch(A.removeGoods(rows));
+  _init(null, ctx);
 }
 
 function isRefresh(result: unknown): boolean {

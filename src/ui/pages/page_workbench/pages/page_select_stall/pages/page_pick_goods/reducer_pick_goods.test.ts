@@ -11,7 +11,7 @@ import { Discount } from './bean/discount.ts';
 import { PickGoods } from './bean/goods_bean.ts';
 import { buildReducer } from './reducer_pick_goods.ts';
 import { initState, PickGoodsState } from './state_pick_goods.ts';
-import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/test_support/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
