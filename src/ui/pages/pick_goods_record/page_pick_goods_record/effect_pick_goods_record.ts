@@ -7,14 +7,8 @@ import { StallTypeResponse } from '#src/model/bean/response/stall_type_response.
 import type { Stall } from '#src/model/bean/stall.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
-import {
-  loading,
-  onError,
-  RestClient,
-  refusalText,
-  request,
-  toastRefusal,
-} from '#src/model/net/net_engine.ts';
+import { accepted, onError, refusalText } from '#src/model/net/answer_handling.ts';
+import { loading, RestClient, request } from '#src/model/net/net_engine.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { afterPrintSettingCloses } from '#src/ui/pages/page_print_setting/print_setting_closed.ts';
 import { reprint } from '../record_print.ts';
@@ -71,8 +65,7 @@ function _init(_action: Action, ctx: Ctx): void {
     .then((response) => {
       ctx.dispatch(loading(false));
       const answer = StallTypeResponse.fromJson(response.data);
-      if (answer.code !== 0) toastRefusal(answer.message);
-      else ctx.dispatch(C.setStallType(answer.result ?? []));
+      if (accepted(answer)) ctx.dispatch(C.setStallType(answer.result ?? []));
     })
     .catch(onError)
     .catch(noop);

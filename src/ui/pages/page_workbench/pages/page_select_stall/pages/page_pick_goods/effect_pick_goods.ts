@@ -7,7 +7,9 @@ import { StallMessageResponse } from '#src/model/bean/response/stall_message_res
 import { StallTypeResponse } from '#src/model/bean/response/stall_type_response.ts';
 import { Stall } from '#src/model/bean/stall.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
-import { loading, onError, RestClient, request, toastRefusal } from '#src/model/net/net_engine.ts';
+import { acceptedAfterLoading, errorCodeVerdict, onError, refuse } from '#src/model/net/answer_handling.ts';
+import { runCommit } from '#src/model/net/commit_guards.ts';
+import { loading, RestClient, request } from '#src/model/net/net_engine.ts';
 import { showBottomSelectDialog } from '#src/ui_lib/ui_widget/bottom_select_dialog.tsx';
 import { afterPrintSettingCloses } from '#src/ui/pages/page_print_setting/print_setting_closed.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
@@ -21,17 +23,9 @@ import {
   type SignLackPayload,
 } from './action_page_pick_goods.ts';
 import { PickGoods } from './bean/goods_bean.ts';
-import {
-  acceptedAfterLoading,
-  askPrinter,
-  openPickRecord,
-  printThenCommit,
-  queryBills,
-  refuse,
-  runCommit,
-  sendCommit,
-  takeIdOf,
-} from './pick_commit.ts';
+import { queryBills } from './bills_query.ts';
+import { sendCommit, takeIdOf } from './pick_commit.ts';
+import { askPrinter, openPickRecord, printThenCommit } from './pick_printing.ts';
 import { shortOfCodes, unreadableTicked } from './pick_goods_texts.ts';
 import { showBottomSheet, showPickSuccess, showReprintQuestion } from './pick_dialogs.tsx';
 import {
@@ -150,7 +144,6 @@ export function buildGoodsList(state: PickGoodsState): GoodsListEntry[] | string
  * page covered and the back key refused until its job and commit have ended.
  */
 function _onPickGoods(action: Action, ctx: Ctx): void {
-  if (ctx.state.committing) return;
   const print = action.payload === true;
   const providerId = ctx.state.stall.id;
   const built = buildGoodsList(ctx.state);
@@ -248,12 +241,7 @@ function _onGetAllPossibleList(_action: Action, ctx: Ctx): void {
       operatorIds: ctx.state.stall.id ?? undefined,
     })
     .then((res) => {
-      ctx.dispatch(loading(false));
-      const data = res.data as { error_code?: unknown; error_message?: unknown };
-      if (data.error_code !== 0) {
-        toastRefusal(data.error_message);
-        return;
-      }
+      if (!acceptedAfterLoading(ctx, errorCodeVerdict(res.data))) return;
       const answer = PossibleInfro.fromJson(res.data);
       if (!answer.result) return;
       const groups = moveNoGroupLast(groupPossible(answer.result));

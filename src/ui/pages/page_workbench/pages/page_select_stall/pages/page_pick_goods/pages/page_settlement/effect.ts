@@ -2,22 +2,16 @@ import { type Action, combineEffects, type Context, type Effect, Lifecycle } fro
 import type { Bill } from '#src/model/bean/response/bill_response.ts';
 import { int, textFormOf } from '#src/model/bean/json_fields.ts';
 import type { JsonObject } from '#src/model/net/json_reader.ts';
+import { runCommit } from '#src/model/net/commit_guards.ts';
 import { loading, RestClient } from '#src/model/net/net_engine.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { afterPrintSettingCloses } from '#src/ui/pages/page_print_setting/print_setting_closed.ts';
 import { readDecimal } from '#src/utils/decimal.ts';
 import { LogUtil } from '#src/utils/log_util.ts';
 import { plainNumber } from '#src/utils/money.ts';
-import {
-  askPrinter,
-  type CommitForm,
-  openPickRecord,
-  printThenCommit,
-  queryBills,
-  runCommit,
-  sendCommit,
-  takeIdOf,
-} from '../../pick_commit.ts';
+import { queryBills } from '../../bills_query.ts';
+import { type CommitForm, sendCommit, takeIdOf } from '../../pick_commit.ts';
+import { askPrinter, openPickRecord, printThenCommit } from '../../pick_printing.ts';
 import { showReprintQuestion } from '../../pick_dialogs.tsx';
 import { shortOfCodes } from '../../pick_goods_texts.ts';
 import { compactJson, type GoodsListEntry, goodsListEntry, pickedCodes } from '../../pick_goods_json.ts';
@@ -129,7 +123,6 @@ export function readSettlementResult(data: unknown): SettlementResult {
  * printed or sent.
  */
 export function _submit(action: Action, ctx: Context<SettlementState>): void {
-  if (ctx.state.committing) return;
   const refusal = ctx.state.unreadable ?? shortOfCodes(ctx.state.lines);
   if (refusal !== null) {
     toast(refusal);
