@@ -145,14 +145,6 @@ export class HorizontalSwipe extends Component<{
   }
 }
 
-/** Style of a text cut after two lines. */
-export const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
-
 /** The bar under a list of codes: the "全选" box at the left and "打印唯一码" at the right. */
 export function PrintCodesBar({
   all,

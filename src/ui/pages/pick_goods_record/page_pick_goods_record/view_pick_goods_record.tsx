@@ -6,16 +6,11 @@ import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
 import { dateText, daysBefore, showDataPicker } from '#src/ui_lib/ui_widget/common_widget.tsx';
 import { emptyImage, loadableUrl, showImagePreview } from '#src/ui_lib/ui_widget/image.tsx';
 import { SelectBodyWidget, SelectTitleWidget } from '#src/ui_lib/ui_widget/select_widget.tsx';
+import { twoLines } from '#src/ui_lib/ui_widget/text.tsx';
 import { setPercentHeight, setPercentWidth, setRawSize } from '#src/utils/screen_util.ts';
 import { WindowedRows } from '#src/widget_lib/windowed_rows.tsx';
 import { formatNumOr } from '../record_format.ts';
-import {
-  HorizontalSwipe,
-  PrinterIcon,
-  RecordAppBar,
-  showBlackPicture,
-  twoLines,
-} from '../record_widgets.tsx';
+import { HorizontalSwipe, PrinterIcon, RecordAppBar, showBlackPicture } from '../record_widgets.tsx';
 import { RefreshList } from '../refresh_list.tsx';
 import { PickGoodsRecordActionCreator as C } from './action_pick_goods_record.ts';
 import {
