@@ -10,7 +10,7 @@ describe('PullToRefresh', () => {
   ])('by %s: a pull the browser cancels refreshes nothing, and the next pull refreshes', (_, g) => {
     const onRefresh = vi.fn();
     render(
-      <PullToRefresh scrollerTestId="list" onRefresh={onRefresh}>
+      <PullToRefresh onRefresh={onRefresh}>
         <div data-testid="list">行</div>
       </PullToRefresh>,
     );
@@ -27,5 +27,24 @@ describe('PullToRefresh', () => {
     g.move(box, 200);
     g.up(box);
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['mouse', byMouse],
+    ['finger', byFinger],
+  ])('by %s: a pull on a list scrolled away from its top scrolls it and refreshes nothing', (_, g) => {
+    const onRefresh = vi.fn();
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <div data-testid="list">行</div>
+      </PullToRefresh>,
+    );
+    screen.getByTestId('list').scrollTop = 120;
+    const box = screen.getByTestId('pull-refresh');
+    g.down(box, 0);
+    g.move(box, 200);
+    expect(screen.queryByTestId('pull-refresh-hint')).toBeNull();
+    g.up(box);
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 });

@@ -264,7 +264,7 @@ const GoodsItem = memo(function GoodsItem(p: RowPartProps) {
 export function buildGoodsList(state: PickGoodsState, dispatch: Dispatch, viewService: ViewService): Widget {
   const rowAt = (index: number): PickGoods | undefined => state.goods[index];
   return (
-    <PullToRefresh scrollerTestId="swipe-list" onRefresh={() => dispatch(A.onInit())}>
+    <PullToRefresh onRefresh={() => dispatch(A.onInit())}>
       <SwipeMenuListView
         itemCount={state.goods.length}
         itemBuilder={(_context, index) => {
