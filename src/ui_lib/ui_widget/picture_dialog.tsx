@@ -4,8 +4,9 @@ import { BaseDialog, type OverlayEntryHandle, showCustomerDialog } from './dialo
 import { emptyImage, loadableUrl } from './image.tsx';
 
 /**
- * Shows a goods picture on a black mask; a tap on the picture (or back) closes it. Like the thumbnails,
- * only an http(s) address is loaded; a blank or other one shows the empty picture. `style` sizes it.
+ * Shows a goods picture on a black mask; a tap on it or beside it, or the back key, closes it. Like the
+ * thumbnails, only an http(s) address is loaded; a blank or other one shows the empty picture. `style`
+ * sizes the picture.
  */
 export function showPictureOnBlack(
   context: BuildContext,
