@@ -14,9 +14,9 @@ import { signupHandlers } from './signup.ts';
 import { World } from './world.ts';
 
 /** Path of the business API (the path of the API base address). */
-export const apiPath = '/service.php';
+const apiPath = '/service.php';
 /** Path of the usage-analytics endpoint. */
-export const analyticsPath = '/pda_analysis_openapi/version-1/set_operation_test.php';
+const analyticsPath = '/pda_analysis_openapi/version-1/set_operation_test.php';
 
 /** A running stand-in. */
 export interface StandIn {

@@ -6,7 +6,6 @@ import { TemplateReturn } from '#src/model/bean/print/template_return.ts';
 import { Response } from '#src/model/bean/response/response.ts';
 import { Constants } from '#src/model/constant/constants.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
-import { BluetoothPrintUtils } from '#src/model/native_plugin/label_printer.ts';
 import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
 import type { JsonObject } from '#src/model/net/json_reader.ts';
 import { refusalText, toastRefusal } from '#src/model/net/answer_handling.ts';
@@ -23,7 +22,7 @@ import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { HOST_ANSWER_TIMEOUT_MS, PrintFailure, PrintMessage, startPrint } from './print_utils.ts';
 
 /** Texts the print job shows or reports. */
-export const PrintJobMessage = {
+const PrintJobMessage = {
   printing: '打印中',
   stopping: '正在停止...',
   uploading: '正在上传打印状态',
@@ -36,11 +35,11 @@ export const PrintJobMessage = {
 } as const;
 
 /** Codes per label-data request. */
-export const BATCH_SIZE = 10;
+const BATCH_SIZE = 10;
 /** The job tests its label's outcome this often. */
-export const LABEL_WAIT_MS = 300;
+const LABEL_WAIT_MS = 300;
 /** Pause before a label that met a printer problem is tried again. */
-export const RETRY_PAUSE_MS = 5_000;
+const RETRY_PAUSE_MS = 5_000;
 
 /** The server calls of a print job (the REST client; tests may replace them). */
 export interface PrintJobServer {
@@ -50,7 +49,7 @@ export interface PrintJobServer {
 }
 
 /** The REST client's print calls: without the loading action and without the shared error handler. */
-export const restPrintServer: PrintJobServer = {
+const restPrintServer: PrintJobServer = {
   templateQuery: async (id) => (await request().providerTemplateQuery({ id })).data,
   printDetails: async (codes) => (await request().provider_goods_print_details(codes)).data,
   statusUpdate: async (list, operatorId) =>
@@ -348,4 +347,4 @@ async function connectedWithin(ms: number): Promise<boolean> {
   }
 }
 
-export { BluetoothPrintUtils, Unicode };
+export { Unicode };

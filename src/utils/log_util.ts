@@ -19,7 +19,7 @@ function two(n: number): string {
 }
 
 /** The local time in ISO-8601 form without zone: yyyy-MM-ddTHH:mm:ss.mmm. */
-export function localIsoTime(now: Date): string {
+function localIsoTime(now: Date): string {
   const year = String(now.getFullYear()).padStart(4, '0');
   const ms = String(now.getMilliseconds()).padStart(3, '0');
   return (

@@ -13,7 +13,7 @@ import { loading } from './net_engine.ts';
 export const CommitAction = actionTypes('CommitAction', ['running'] as const);
 
 /** Marks the page's commit as running (true) or ended (false); the page's reducer keeps the flag. */
-export function commitRunning(running: boolean): Action<boolean> {
+function commitRunning(running: boolean): Action<boolean> {
   return new Action(CommitAction.running, running);
 }
 

@@ -14,7 +14,6 @@ import { loadHttpClient } from './http_library.ts';
 import { parseJsonObject } from './json_reader.ts';
 import { NetCall } from './net_call.ts';
 
-export { isAxiosError } from './http_library.ts';
 export { NetCall } from './net_call.ts';
 
 /** The action type of the shared loading action: "NetEngineAction.loading". */
@@ -57,7 +56,7 @@ export function netLog(info: string): void {
 }
 
 /** Masks the built-in review account and the whitelisted pair wherever they appear in a log line. */
-export function redactAccounts(text: string): string {
+function redactAccounts(text: string): string {
   const c = buildConfig();
   let out = text;
   for (const secret of [c.reviewPassword, c.reviewUser, c.reviewSid, c.whitelistUser, c.whitelistSid]) {
@@ -97,7 +96,7 @@ export function timestampText(nowMs: number = Date.now()): string {
 // ---- addresses and log lines ---------------------------------------------------------------------
 
 /** Joins base and path and appends the query pairs, each value URL-encoded, in order. */
-export function buildAddress(base: string, path: string, query: readonly Pair[]): string {
+function buildAddress(base: string, path: string, query: readonly Pair[]): string {
   const address = base + path;
   if (query.length === 0) return address;
   const search = new URLSearchParams();
@@ -106,7 +105,7 @@ export function buildAddress(base: string, path: string, query: readonly Pair[])
 }
 
 /** A parameter map in the form {key: value, key: value}; the value of "password" is never shown. */
-export function describeParams(params: readonly Pair[]): string {
+function describeParams(params: readonly Pair[]): string {
   return `{${params.map(([k, v]) => (k === 'password' ? `${k}: ***` : `${k}: ${v}`)).join(', ')}}`;
 }
 
@@ -294,7 +293,7 @@ function configureHttp(http: AxiosInstance): AxiosInstance {
 }
 
 /** Builds the ordered parameter pairs of one call, or fails with the missing required parameter. */
-export function callParams(entry: CallSpec, args: readonly unknown[]): CallMeta {
+function callParams(entry: CallSpec, args: readonly unknown[]): CallMeta {
   const params: Pair[] = [];
   let body: Record<string, unknown> | null = null;
   entry.positional.forEach(([name, key, kind], index) => {

@@ -40,33 +40,21 @@ import './build_context.ts';
 
 export type {
   EntryHandle,
-  EntryKind,
   EntryNavigator,
-  NavigatorOptions,
-  NavigatorScope,
-  OverlayAlignment,
-  OverlayBuilder,
-  OverlayHandle,
-  OverlayOptions,
-  PopGuard,
-  RoutePredicate,
 } from './navigator_core.ts';
 /** The stack as plain data with its operations (push, back, routeNames, subscribe ...). */
 export { NavigatorCore } from './navigator_core.ts';
 /** The navigator's React views. */
 export {
   Navigator,
-  type NavigatorProps,
   NavigatorView,
-  type NavigatorViewProps,
   type RoutePlaceholder,
   type RoutePreparer,
   type RouteResolver,
-  tapShieldMs,
 } from './navigator_view.tsx';
-/** The process-wide root navigator for non-React code (logout, tests). */
-export { maybeRootNavigator, rootNavigator, setRootNavigator } from './root_navigator.ts';
-/** Binding of browser back and Escape (and other sources) to a back handler. */
-export { type BackKeySource, bindSystemBack, type SystemBackOptions } from './system_back.ts';
+/** The process-wide root navigator for non-React code, or null before one is mounted. */
+export { maybeRootNavigator } from './root_navigator.ts';
+/** A further source of back presses (the host's back button) that system back listens to. */
+export type { BackKeySource } from './system_back.ts';
 /** React hook: adds a pop guard to the entry being rendered while the component is mounted. */
-export { usePopGuard, useEntryNavigator } from './hooks.ts';
+export { usePopGuard } from './hooks.ts';

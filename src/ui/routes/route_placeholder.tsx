@@ -9,7 +9,7 @@ import { outlinedButtonStyle } from '#src/ui_lib/ui_widget/error_view.tsx';
 import { BackButton, SimpleAppBar } from '../common_pages/simple_app_bar.tsx';
 
 /** The message of a page whose code could not be fetched. */
-export const pageLoadFailedText = '页面加载失败，请检查网络后重试';
+const pageLoadFailedText = '页面加载失败，请检查网络后重试';
 
 /** The navigator's placeholder for every route page; the back arrow shows where the entry can close. */
 export const routePlaceholder: RoutePlaceholder = (entry, failure) => (

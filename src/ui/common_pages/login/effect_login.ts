@@ -70,7 +70,7 @@ async function _init(_action: Action, ctx: Context<LoginState>): Promise<void> {
 }
 
 /** The first blank field's message, or null when all three hold text (only U+0020 counts as blank). */
-export function checkLoginForm(sid: string, user: string, pwd: string): string | null {
+function checkLoginForm(sid: string, user: string, pwd: string): string | null {
   if (TextUtils.empty(sid) || TextUtils.empty(user) || TextUtils.empty(pwd)) return '登录信息不能为空';
   return null;
 }

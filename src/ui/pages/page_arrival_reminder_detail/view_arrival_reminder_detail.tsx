@@ -15,13 +15,13 @@ import type { ArrivalReminderDetailState } from './state_arrival_reminder_detail
 const clamp2 = { ...twoLines, wordBreak: 'break-all' } as const;
 
 /** A price with two decimals; a text that is not a number is shown as received. */
-export function priceText(price: string | null | undefined): string {
+function priceText(price: string | null | undefined): string {
   const n = readDecimal(price);
   return n === null ? String(price) : fixed2(n);
 }
 
 /** The picture a row opens: its network address when it has one, else the empty picture. */
-export function pictureOf(goods: Goods): string {
+function pictureOf(goods: Goods): string {
   return loadableUrl(goods.img_url) ?? emptyImage;
 }
 

@@ -12,7 +12,7 @@ import { pushOverlay, useOwnEntry } from '#src/ui_lib/ui_widget/overlay_entry.ts
 import { BackButton, SimpleAppBar } from '../../common_pages/simple_app_bar.tsx';
 
 /** The printer icon's picture: the normal one when ready to print, else the error one. */
-export function printerIconName(ready: boolean): string {
+function printerIconName(ready: boolean): string {
   return ready ? 'assets/img/print_setting.png' : 'assets/img/print_setting_error.png';
 }
 

@@ -18,7 +18,7 @@ export function buildEffect(): Effect<StockoutReasonState> | null {
 }
 
 /** The reasons of a list answer, in order; an answer without "result" has none. */
-export function readReasons(data: Record<string, unknown>): StockoutReason[] {
+function readReasons(data: Record<string, unknown>): StockoutReason[] {
   const rows = data.result;
   if (rows == null) return [];
   if (!Array.isArray(rows)) throw new TypeError('"result" must be an array');

@@ -18,7 +18,7 @@ import { ALL_STALLS_NAME, type PickGoodsRecordState } from './state_pick_goods_r
 type Ctx = Context<PickGoodsRecordState>;
 
 /** The record answer: the parsed records, or the server's refusal text. */
-export type RecordAnswer = { ok: true; records: PickGoodsRecord[] } | { ok: false; message: string };
+type RecordAnswer = { ok: true; records: PickGoodsRecord[] } | { ok: false; message: string };
 
 /** The pick-record list's effect. */
 export function buildEffect(): Effect<PickGoodsRecordState> | null {
@@ -72,7 +72,7 @@ function _init(_action: Action, ctx: Ctx): void {
 }
 
 /** Reads a record answer: "code" must be the JSON number 0; the records are parsed in order. */
-export function readRecordAnswer(data: unknown): RecordAnswer {
+function readRecordAnswer(data: unknown): RecordAnswer {
   const map = asJsonObject(data, 'the record answer');
   if (map.code !== 0) return { ok: false, message: refusalText(map.error_message) };
   return { ok: true, records: readResultList(map, PickGoodsRecord.fromJson) };

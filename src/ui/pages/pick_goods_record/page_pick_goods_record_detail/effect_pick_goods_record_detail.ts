@@ -58,7 +58,7 @@ function _init(action: Action, ctx: Ctx): void {
 }
 
 /** Every code text of the ticked lines, in line order, printed before or not. */
-export function selectedCodes(state: PickGoodsRecordDetailState): string[] {
+function selectedCodes(state: PickGoodsRecordDetailState): string[] {
   return state.detailList.filter((l) => l.select).flatMap((l) => l.unique_code_list.map((c) => c.toString()));
 }
 

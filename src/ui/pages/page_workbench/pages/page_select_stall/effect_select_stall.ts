@@ -36,7 +36,7 @@ function _loadStallInfo(_action: Action, ctx: Context<SelectStallState>): void {
 }
 
 /** One load: register with the client, show the empty list under the overlay, ask the server. */
-export function _loadDate(ctx: Context<SelectStallState>): void {
+function _loadDate(ctx: Context<SelectStallState>): void {
   RestClient.init(ctx);
   ctx.dispatch(SelectStallActionCreator.setInfo([], '0', '0', '0'));
   ctx.dispatch(loading(true));

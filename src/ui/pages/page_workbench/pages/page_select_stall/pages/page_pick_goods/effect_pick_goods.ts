@@ -73,7 +73,7 @@ function _checkPrinter(_action: Action | null, ctx: Ctx): void {
  * carry another stall (the title's stall switch): the page shows it only once its load has succeeded,
  * so a refused or failed load leaves the current stall with its rows and ticks.
  */
-export function _init(action: Action | null, ctx: Ctx): void {
+function _init(action: Action | null, ctx: Ctx): void {
   RestClient.init(ctx);
   _checkPrinter(null, ctx);
   const target = action?.payload instanceof Stall ? action.payload : null;
@@ -113,7 +113,7 @@ export function _init(action: Action | null, ctx: Ctx): void {
 }
 
 /** Reloads the stall groups of the title; switches loading off on the answer. */
-export function _updateStallType(ctx: Ctx): void {
+function _updateStallType(ctx: Ctx): void {
   request()
     .provider_group_collect_query(UserInfoCache.getSid(), UserInfoCache.getEmloyeeID())
     .then((res) => {
@@ -124,7 +124,7 @@ export function _updateStallType(ctx: Ctx): void {
 }
 
 /** The goods list of the ticked rows, or the text to show when the pick-up may not go on. */
-export function buildGoodsList(state: PickGoodsState): GoodsListEntry[] | string {
+function buildGoodsList(state: PickGoodsState): GoodsListEntry[] | string {
   if (state.selectedCount === 0) return '请选择货品';
   const unreadable = unreadableTicked(state.goods);
   if (unreadable !== null) return unreadable;

@@ -16,7 +16,7 @@ import {
 import { useOwnEntry } from '#src/ui_lib/ui_widget/overlay_entry.ts';
 
 /** How long the success dialog stays before it closes by itself. */
-export const successDialogMs = 2000;
+const successDialogMs = 2000;
 
 function SuccessPanel() {
   const entry = useOwnEntry();

@@ -16,12 +16,10 @@ import { _buildBottomView } from './view_bottom_bar.tsx';
 import { buildGoodsList } from './view_goods_list.tsx';
 import { PickGoodsTitleBar, StallSwitch } from './view_title_bar.tsx';
 
-export { _buildGoodsItem } from './view_goods_list.tsx';
-
 const sortGrey = '#9E9E9E';
 
 /** The body of the supplier popup: a pointer under the link and a card with contact, phone and address. */
-export function _buildStallMessage(state: Pick<PickGoodsState, 'stallMessage'>): Widget {
+function _buildStallMessage(state: Pick<PickGoodsState, 'stallMessage'>): Widget {
   const m = state.stallMessage;
   const entry = (picture: string, text: string) => (
     <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
@@ -58,7 +56,7 @@ export function _buildStallMessage(state: Pick<PickGoodsState, 'stallMessage'>):
 }
 
 /** The summary line: the two counts and the link that opens the supplier popup. */
-export function _buildHeadSummaryView(
+function _buildHeadSummaryView(
   state: Pick<PickGoodsState, 'goodsType' | 'goodsNum' | 'stallMessage'>,
   viewService: ViewService,
 ): Widget {
@@ -121,7 +119,7 @@ export function _buildHeadSummaryView(
 }
 
 /** The sort bar: three tabs; the active one black and bold, the arrows of 2 and 3 up only when descending. */
-export function _buildSortView(
+function _buildSortView(
   state: Pick<PickGoodsState, 'goodsSortType' | 'sortAscending'>,
   dispatch: Dispatch,
 ): Widget {

@@ -59,12 +59,12 @@ function _onGoSelectBill(action: Action, ctx: Context<SettlementState>): void {
 }
 
 /** Every row given to the page, the per-piece discount taken off each "price"; every number must read. */
-export function goodsList(state: SettlementState): GoodsListEntry[] {
+function goodsList(state: SettlementState): GoodsListEntry[] {
   return state.lines.map((line) => goodsListEntry(line, state.discount));
 }
 
 /** The bills as sent: one object per bill in selection order, its texts as received. */
-export function billsJson(bills: readonly Bill[]): string {
+function billsJson(bills: readonly Bill[]): string {
   return JSON.stringify(
     bills.map((b) => ({
       bill_no: b.bill_no ?? null,
@@ -76,7 +76,7 @@ export function billsJson(bills: readonly Bill[]): string {
 }
 
 /** The settlement's form, read from the state at this moment; every figure must be known. */
-export function settlementForm(state: SettlementState, goods: string, print: boolean): CommitForm {
+function settlementForm(state: SettlementState, goods: string, print: boolean): CommitForm {
   const { needPay, discountedPrice } = state.figures;
   if (needPay === null || discountedPrice === null)
     throw new TypeError(state.unreadable ?? 'The settlement amounts do not read');
@@ -122,7 +122,7 @@ export function readSettlementResult(data: unknown): SettlementResult {
  * number does not read, or a row with fewer unique codes than pieces, stops it before anything is
  * printed or sent.
  */
-export function _submit(action: Action, ctx: Context<SettlementState>): void {
+function _submit(action: Action, ctx: Context<SettlementState>): void {
   const refusal = ctx.state.unreadable ?? shortOfCodes(ctx.state.lines);
   if (refusal !== null) {
     toast(refusal);
