@@ -2,9 +2,10 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { checkProductionSettings } from './scripts/build_settings.ts';
 import { eagerCompileEntry } from './scripts/compile_hints.ts';
+import { retryableChunks } from './scripts/retryable_chunks.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), checkProductionSettings(mode), eagerCompileEntry()],
+  plugins: [react(), checkProductionSettings(mode), eagerCompileEntry(), retryableChunks()],
   build: {
     target: 'es2022',
     // Class and function names show in logs and lifecycle payloads; keep them readable.

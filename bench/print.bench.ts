@@ -64,7 +64,7 @@ const vite = await createServer({
   appType: 'custom',
 });
 try {
-  const setup = await vite.ssrLoadModule('/src/test_fixtures/print/unit_setup.ts');
+  const setup = await vite.ssrLoadModule('/src/test_support/printing_setup.ts');
   const sim = await vite.ssrLoadModule('/src/platform/host/sim_printer.ts');
   const constants = await vite.ssrLoadModule('/src/model/constant/constants.ts');
   const template = await vite.ssrLoadModule('/src/model/bean/print/template_return.ts');

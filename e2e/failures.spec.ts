@@ -21,6 +21,29 @@ async function noToasts(page: Page): Promise<void> {
   await expect(toasts(page)).toHaveCount(0, { timeout: 15_000 });
 }
 
+/** From now on, keeps the text of every toast the page shows, also of those already gone. */
+async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const shown = node.matches('[data-testid="toast"]')
+            ? [node]
+            : node.querySelectorAll('[data-testid="toast"]');
+          for (const toast of shown) seen.push(toast.textContent ?? '');
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+async function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen);
+}
+
 /** The buyer sees exactly one message, "发生未知错误", and no overlay. */
 async function expectOneUnknownError(page: Page): Promise<void> {
   await expect(toasts(page)).toHaveText(['发生未知错误']);
@@ -83,6 +106,22 @@ test('an answer that is not JSON on "打印模板" shows one "发生未知错误
   await expect.poll(() => routeNames(page)).toEqual(['/workbench']);
   expect(await calls(page, 'provider_template_query')).toEqual([{}, {}]);
   await expect(toasts(page).filter({ hasText: '发生未知错误' })).toHaveCount(1);
+});
+
+test('an answer that is not JSON on the stall list shows "发生未知错误" once, however many handlers see it', async ({
+  page,
+}) => {
+  await signInAsBuyer(page);
+  await noToasts(page);
+  await recordToasts(page);
+  await script(page, { method: 'provider_group_collect_query', action: 'malformed' });
+  await page.getByTestId('tap-card').filter({ hasText: '档口拿货' }).click();
+  await expect(top(page)).toHaveAttribute('data-route-name', '/select_stall');
+  await expectOneUnknownError(page);
+  // Every message of that answer is shown together; once they are gone, none can follow.
+  await noToasts(page);
+  expect(await toastsSeen(page)).toEqual(['发生未知错误']);
+  await expect(top(page).getByTestId('stall-group-row')).toHaveCount(0);
 });
 
 test.describe('a refusal without a message shows "发生未知错误"', () => {

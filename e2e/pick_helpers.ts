@@ -78,3 +78,55 @@ export async function dragRow(page: Page, row: Locator, dx: number): Promise<voi
 export function answerWith(method: string, body: unknown): Record<string, unknown> {
   return { method, action: 'status', status: 200, body: JSON.stringify(body) };
 }
+
+/** A goods line of stall 201 as the goods answer carries it; three unique codes unless told. */
+export function stallLine(
+  spec: string,
+  price: string,
+  num: string,
+  codes: readonly string[] | null = Array.from({ length: 3 }, (_, i) => `U${spec}000${i + 1}`),
+) {
+  return {
+    goods_id: 'G301',
+    goods_name: '碎花连衣裙',
+    goods_no: `NO-${spec}`,
+    brand_name: '示例品牌',
+    class_name: '上衣',
+    img_url: '',
+    spec_id: spec,
+    spec_no: `SP-${spec}`,
+    spec_name: '红色 M',
+    num,
+    price,
+    unique_codes: codes,
+    lack_flag_id: '0',
+    lack_name: '',
+  };
+}
+
+/** The settlement page over one row of stall 201, opened as the pick-goods page opens it. */
+export async function openSettlement(
+  page: Page,
+  pickPrice: string,
+  pickNum: string,
+  codes: readonly string[] = ['U301010001', 'U301010002', 'U301010003'],
+): Promise<void> {
+  await openRoute(page, '/page_settlement', {
+    goods: [
+      {
+        spec_id: '30101',
+        goods_name: '碎花连衣裙',
+        goods_no: 'NO-30101',
+        spec_name: '红色 M',
+        img_url: '',
+        pickPrice,
+        pickNum,
+        changePrice: false,
+        unique_codes: codes,
+      },
+    ],
+    prepaid_bill: [],
+    payable_bill: [],
+    stall: { id: '201', provider_name: '阿芳服饰' },
+  });
+}

@@ -2,51 +2,33 @@
 // received and never committed (pick-goods, settlement, bills), and a price with three decimals is
 // rounded once for the row, the totals, the dialog and the wire.
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, openRoute, topEntry } from './helpers.ts';
+import { openApp, topEntry } from './helpers.ts';
 import {
   answerWith,
   calls,
   goodsRows,
   middleOf,
+  openSettlement,
   openStall,
   pickScreen,
   pickUp,
   settlementModeOn,
+  stallLine,
   tapAt,
 } from './pick_helpers.ts';
 import { resetStandIn, script, signInAsBuyer, toastWith } from './signin_helpers.ts';
 
 const top = (page: Page) => topEntry(page);
 
-/** A goods line of stall 201 as the goods answer carries it. */
-function line(spec: string, price: string, num: string) {
-  return {
-    goods_id: 'G301',
-    goods_name: '碎花连衣裙',
-    goods_no: `NO-${spec}`,
-    brand_name: '示例品牌',
-    class_name: '上衣',
-    img_url: '',
-    spec_id: spec,
-    spec_no: `SP-${spec}`,
-    spec_name: '红色 M',
-    num,
-    price,
-    unique_codes: Array.from({ length: 3 }, (_, i) => `U${spec}000${i + 1}`),
-    lack_flag_id: '0',
-    lack_name: '',
-  };
-}
-
 const oddPrices = answerWith('provider_goods_spec_query', {
   code: 0,
   message: '成功',
   result: [
-    line('30101', '1e309', '3'),
-    line('30102', 'abc', '2'),
-    line('30103', 'NaN', '1'),
-    line('30104', '-5', '1'),
-    line('30105', '12.0', '1'),
+    stallLine('30101', '1e309', '3'),
+    stallLine('30102', 'abc', '2'),
+    stallLine('30103', 'NaN', '1'),
+    stallLine('30104', '-5', '1'),
+    stallLine('30105', '12.0', '1'),
   ],
 });
 
@@ -86,28 +68,6 @@ test('settlement mode: "拿货" over a row priced "abc" names it and asks for no
   await expect(top(page)).toHaveAttribute('data-route-name', '/pick_goods');
   expect(await calls(page, 'provider_bills_query')).toEqual([]);
 });
-
-/** The settlement page over one row of stall 201, opened as the pick-goods page opens it. */
-async function openSettlement(page: Page, pickPrice: string, pickNum: string): Promise<void> {
-  await openRoute(page, '/page_settlement', {
-    goods: [
-      {
-        spec_id: '30101',
-        goods_name: '碎花连衣裙',
-        goods_no: 'NO-30101',
-        spec_name: '红色 M',
-        img_url: '',
-        pickPrice,
-        pickNum,
-        changePrice: false,
-        unique_codes: ['U301010001', 'U301010002', 'U301010003'],
-      },
-    ],
-    prepaid_bill: [],
-    payable_bill: [],
-    stall: { id: '201', provider_name: '阿芳服饰' },
-  });
-}
 
 /** "结算" refuses with the toast and the stand-in receives no settlement. */
 async function settlementRefused(page: Page, shown: string): Promise<void> {

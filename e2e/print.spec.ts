@@ -167,9 +167,8 @@ test('a job stopped in the middle reports only the codes that were printed', asy
   const printed = result.finished[0]!.map((u) => u.unique_code);
   expect(printed.length).toBeGreaterThanOrEqual(2);
   expect(printed.length).toBeLessThan(codes.length);
-  // The label in flight when stop was tapped may have been taken by the printer but is not reported.
-  expect(taken - printed.length).toBeGreaterThanOrEqual(0);
-  expect(taken - printed.length).toBeLessThanOrEqual(1);
+  // Every label the printer took is reported, the one in flight when stop was tapped included.
+  expect(printed).toHaveLength(taken);
   expect(printed).toEqual(codes.slice(0, printed.length));
   const reports = await requestsOf(page, 'provider_detail_status_update');
   expect(reports.map((r) => part(r, 'list'))).toEqual([

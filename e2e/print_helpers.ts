@@ -8,14 +8,24 @@ export async function printer<T>(page: Page, read: (p: SimPrinter) => T): Promis
   return page.evaluate(`(${read.toString()})(window.__lumora.printer)`) as Promise<T>;
 }
 
-/** Chooses GPM322BT and template "标准标签 60x40" on the print-setting page. */
-export async function setUpPrinting(page: Page): Promise<void> {
-  await openRoute(page, '/__fixture/print_setting');
+/** On the open print-setting page: chooses GPM322BT and waits until it is connected. */
+export async function choosePrinter(page: Page): Promise<void> {
   await page.getByTestId('print-setting-printer').click();
   await page.getByText('GPM322BT', { exact: true }).click();
   await expect(page.getByTestId('print-setting-printer-value')).toHaveText('GPM322BT-SIM');
+}
+
+/** On the open print-setting page: chooses GPM322BT and template "标准标签 60x40", then "完成". */
+export async function choosePrinterAndTemplate(page: Page): Promise<void> {
+  await choosePrinter(page);
   await page.getByTestId('print-setting-template').click();
   await page.getByTestId('template-row').filter({ hasText: '标准标签 60x40' }).click();
   await page.getByTestId('print-setting-submit').click();
+}
+
+/** Chooses GPM322BT and template "标准标签 60x40" on the print-setting page. */
+export async function setUpPrinting(page: Page): Promise<void> {
+  await openRoute(page, '/__fixture/print_setting');
+  await choosePrinterAndTemplate(page);
   await expect.poll(() => routeNames(page)).not.toContain('/__fixture/print_setting');
 }

@@ -21,8 +21,12 @@ async function openRowDialog(page: Page, name: string): Promise<void> {
   await page.mouse.up();
 }
 
-/** Three taps on "保存" in quick succession. */
-async function saveThrice(page: Page): Promise<void> {
+/**
+ * Three taps on "保存" in quick succession while every answer to `method` takes 1.5 s: all three land
+ * on the page before any answer could close it.
+ */
+async function saveThrice(page: Page, method: string): Promise<void> {
+  await script(page, { method, delayMs: 1500, times: 3 });
   const save = top(page).getByTestId('save-reason');
   for (let i = 0; i < 3; i++) await save.click();
 }
@@ -40,8 +44,10 @@ test('three quick taps on "保存" of a new reason send one push', async ({ page
   await top(page).getByRole('button', { name: '新增缺货原因' }).click();
   await top(page).getByTestId('box-custom').getByRole('checkbox').click();
   await top(page).getByTestId('custom-field').fill('太贵了');
-  await script(page, { method: 'provider_lack_reason_push', delayMs: 1500 });
-  await saveThrice(page);
+  await saveThrice(page, 'provider_lack_reason_push');
+  // Every tap has been sent by the time the first answer shows.
+  await expect(toastWith(page, '新建成功').first()).toBeVisible();
+  expect(await calls(page, 'provider_lack_reason_push')).toHaveLength(1);
   await expect(toastWith(page, '新建成功')).toHaveCount(1);
   await expect(top(page)).toHaveAttribute('data-route-name', '/page_stockout_reason');
   await expect(rows(page).filter({ hasText: '太贵了' })).toHaveCount(1);
@@ -52,8 +58,9 @@ test('three quick taps on "保存" of an edit send one update', async ({ page })
   await openRowDialog(page, '颜色不对');
   await page.getByTestId('reason-dialog').getByRole('button', { name: '编辑' }).click();
   await top(page).getByTestId('custom-field').fill('不合适');
-  await script(page, { method: 'provider_lack_reason_update', delayMs: 1500 });
-  await saveThrice(page);
+  await saveThrice(page, 'provider_lack_reason_update');
+  await expect(toastWith(page, '更新成功').first()).toBeVisible();
+  expect(await calls(page, 'provider_lack_reason_update')).toHaveLength(1);
   await expect(toastWith(page, '更新成功')).toHaveCount(1);
   await expect(top(page)).toHaveAttribute('data-route-name', '/page_stockout_reason');
   await expect(rows(page).filter({ hasText: '不合适' })).toHaveCount(1);

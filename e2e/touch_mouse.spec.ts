@@ -15,32 +15,45 @@ async function calls(page: Page, method: string): Promise<Record<string, string>
   return (await requestLog(page)).filter((r) => r.method === method).map((r) => Object.fromEntries(r.parts));
 }
 
-/** A press held on `target` until `opened` shows, then released where it began. */
-const holds: Record<'finger' | 'mouse', (page: Page, target: Locator, opened: Locator) => Promise<void>> = {
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * A press held on `target` until `opened` shows, then released where it began; answers the box of
+ * `opened` as it showed before the release.
+ */
+const holds: Record<'finger' | 'mouse', (page: Page, target: Locator, opened: Locator) => Promise<Box>> = {
   async finger(page, target, opened) {
     const at = await centre(target);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
     await expect(opened).toBeVisible();
+    const box = (await opened.boundingBox())!;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
+    return box;
   },
   async mouse(page, target, opened) {
     const at = await centre(target);
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
     await expect(opened).toBeVisible();
+    const box = (await opened.boundingBox())!;
     await page.mouse.up();
+    return box;
   },
 };
 
-/** A tap of the same kind as the hold, on a point of `target`'s box. */
-async function tapOn(page: Page, kind: 'finger' | 'mouse', target: Locator, dy?: number): Promise<void> {
-  const box = (await target.boundingBox())!;
+/** A tap of the given kind in the middle of `box`, or `dy` below its top. */
+async function tapAt(page: Page, kind: 'finger' | 'mouse', box: Box, dy?: number): Promise<void> {
   const x = box.x + box.width / 2;
   const y = dy === undefined ? box.y + box.height / 2 : box.y + dy;
   if (kind === 'finger') await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
+}
+
+/** A tap of the given kind on `target`. */
+async function tapOn(page: Page, kind: 'finger' | 'mouse', target: Locator): Promise<void> {
+  await tapAt(page, kind, (await target.boundingBox())!);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -61,10 +74,16 @@ test.describe('the long-press dialog of a stockout reason', () => {
       page,
     }) => {
       const dialog = page.getByTestId('reason-dialog');
-      await holds[kind](page, top(page).getByTestId('reason-row').filter({ hasText: '颜色不对' }), dialog);
+      const shown = await holds[kind](
+        page,
+        top(page).getByTestId('reason-row').filter({ hasText: '颜色不对' }),
+        dialog,
+      );
       // A tap on the dialog's own margin comes after the release in the input order and does
-      // nothing, so the dialog still showing after it proves the release closed nothing.
-      await tapOn(page, kind, dialog, 3);
+      // nothing, so the dialog still showing after it proves the release closed nothing. (A
+      // browser sends a mouse release's click to the element holding both the row and the dialog,
+      // never into the dialog; a finger's lands where it lifts.)
+      await tapAt(page, kind, shown, 3);
       await expect(dialog).toBeVisible();
 
       await tapOn(page, kind, dialog.getByRole('button', { name: '删除' }));

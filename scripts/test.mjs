@@ -1,5 +1,6 @@
 // Runs every check in order and ends with one line summed from both runners' JSON reports:
-// type check, lint, unit and component tests, the test build, then the browser tests.
+// type check, lint (biome, then knip for exports, files and dependencies that nothing uses), unit and
+// component tests, the test build, then the browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -10,6 +11,7 @@ mkdirSync(reports, { recursive: true });
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['biome', 'check', '.']],
+  ['lint: unused code', 'npx', ['knip', '--no-progress']],
   [
     'unit and component tests',
     'npx',

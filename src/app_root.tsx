@@ -4,6 +4,7 @@ import { host } from './platform/host/index.ts';
 import {
   type BackKeySource,
   Navigator,
+  type RoutePlaceholder,
   type RoutePreparer,
   type RouteResolver,
 } from './platform/navigator/index.ts';
@@ -17,6 +18,8 @@ export interface AppRootProps {
   resolveRoute: RouteResolver;
   /** Fetches a route page's code before it is first built (null when it is here). */
   prepareRoute?: RoutePreparer;
+  /** Shown by a page whose code is on its way or failed to arrive. */
+  placeholder?: RoutePlaceholder;
   /** Runs once, right after the first frame of the app has been drawn. */
   afterFirstFrame?: () => void;
 }
@@ -25,7 +28,13 @@ export interface AppRootProps {
 const backSources: readonly BackKeySource[] = [(onBack) => host.addBackButtonListener(onBack)];
 
 /** The app's root view. */
-export function AppRoot({ home, resolveRoute, prepareRoute, afterFirstFrame }: AppRootProps): ReactElement {
+export function AppRoot({
+  home,
+  resolveRoute,
+  prepareRoute,
+  placeholder,
+  afterFirstFrame,
+}: AppRootProps): ReactElement {
   useEffect(() => {
     if (!afterFirstFrame) return;
     // The frame callback runs before that frame is drawn; the task queued from it runs after.
@@ -45,6 +54,7 @@ export function AppRoot({ home, resolveRoute, prepareRoute, afterFirstFrame }: A
           home={home}
           resolveRoute={resolveRoute}
           prepareRoute={prepareRoute}
+          placeholder={placeholder}
           root
           systemBack={{ sources: backSources }}
         />

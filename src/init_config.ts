@@ -5,9 +5,9 @@ import { component, type ErrorCallback, helper, type Widget } from './tidewell/i
 import { textOf } from './utils/log_util.ts';
 
 /** Store-review mode: switched on by the sign-in page, read by the drawer. */
-export let iosAuditing = false;
+let iosAuditing = false;
 /** The user name typed at the sign-in that switched store-review mode on. */
-export let iosName: string | null = null;
+let iosName: string | null = null;
 
 /** Sets store-review mode and the name the drawer then shows. */
 export function setIosAuditing(on: boolean, name: string | null): void {
@@ -34,7 +34,7 @@ export const appErrorCallback: ErrorCallback = async (error, stackTrace, tag) =>
 };
 
 /** The page shown in place of a view that failed: the centred text "数据异常". */
-export function globalErrorPage(): Widget {
+function globalErrorPage(): Widget {
   return createElement(
     'div',
     {

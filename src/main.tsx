@@ -6,12 +6,17 @@ import { initConfig } from './init_config.ts';
 import { SharedPreferencesCache } from './model/data_repository/shared_preferences_cache.ts';
 import { fetchHttpLibrary } from './model/net/http_library.ts';
 import { PrinterConnectPlugin } from './model/native_plugin/printer_connect_plugin.ts';
+import { installChunkLoader } from './platform/chunks/chunk_loader.ts';
 import { setExitHandler } from './platform/host/index.ts';
 import type { RoutePreparer, RouteResolver } from './platform/navigator/index.ts';
 import { lockPortrait, main } from './start_up.ts';
+import { routePlaceholder } from './ui/routes/route_placeholder.tsx';
 import { kwRoutes } from './ui/routes/routes.ts';
 import { setFrameMetrics } from './utils/screen_util.ts';
 import { startPrintEvent } from './utils/print_utils.ts';
+
+// Before any chunk is fetched: a chunk that fails to arrive is fetched again under an address of its own.
+installChunkLoader();
 
 // Test pages and the tests' navigator handle exist in development and test builds only.
 // biome-ignore lint/style/noRestrictedImports: the fixture pages are loaded only outside production builds.
@@ -48,6 +53,7 @@ function runApp(): void {
       home="/login"
       resolveRoute={resolveRoute}
       prepareRoute={prepareRoute}
+      placeholder={routePlaceholder}
       afterFirstFrame={prefetchPages}
     />,
   );

@@ -10,13 +10,16 @@ export interface ScriptedAnswer {
   /** Wait this long before answering. */
   delayMs?: number;
   /** code: 200 with a non-zero code; status: that HTTP status; drop: close the connection;
-   * malformed: 200 with a body that is not a JSON object; pass (default): the normal answer. */
-  action?: 'code' | 'status' | 'drop' | 'malformed' | 'pass';
+   * malformed: 200 with a body that is not a JSON object; reshape: the normal answer, with its effects
+   * on the model, carrying `result` in place of its own "result"; pass (default): the normal answer. */
+  action?: 'code' | 'status' | 'drop' | 'malformed' | 'reshape' | 'pass';
   code?: number;
   /** The refusal's message (both message keys); null leaves them out. */
   message?: string | null;
   status?: number;
   body?: string;
+  /** The "result" a reshaped answer carries; absent, the answer has no "result". */
+  result?: unknown;
 }
 
 /** One request as received. */
@@ -64,4 +67,10 @@ export class Control {
     this.scripts = [];
     this.log.length = 0;
   }
+}
+
+/** A copy of `answer` whose "result" is the script's own (left out when the script carries none). */
+export function reshaped(answer: Record<string, unknown>, script: ScriptedAnswer): Record<string, unknown> {
+  const { result: _own, ...rest } = answer;
+  return 'result' in script ? { ...rest, result: script.result } : rest;
 }

@@ -1,9 +1,10 @@
 // Reads the development build settings that the stand-in shares with the app (the signing key must match).
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** The settings of one .env file as a map. */
-export function readEnvFile(path: string): Record<string, string> {
+function readEnvFile(path: string): Record<string, string> {
   const out: Record<string, string> = {};
   for (const raw of readFileSync(path, 'utf8').split(/\r?\n/)) {
     const line = raw.trim();
@@ -28,7 +29,8 @@ export interface StandInSettings {
 
 /** Loads .env.development from the repository root. */
 export function developmentSettings(): StandInSettings {
-  const env = readEnvFile(fileURLToPath(new URL('../.env.development', import.meta.url)));
+  // Joined as a path: a bundler rewrites `new URL(..., import.meta.url)` into an asset address.
+  const env = readEnvFile(join(dirname(fileURLToPath(import.meta.url)), '..', '.env.development'));
   return {
     signKey: env.VITE_SIGN_KEY ?? '',
     appKey: env.VITE_APP_KEY ?? '',

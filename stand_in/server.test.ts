@@ -222,6 +222,22 @@ describe('the control endpoint', () => {
     expect(pages.map((p) => (p.body.result as unknown[]).length)).toEqual([10, 10]);
   });
 
+  it.each([
+    [
+      { action: 'reshape', result: '204' },
+      { code: 0, result: '204' },
+    ],
+    [{ action: 'reshape' }, { code: 0 }],
+  ])('answers the normal answer reshaped by %j', async (answer, body) => {
+    await script({ method: 'provider_detail_query', ...answer });
+    const res = await call('provider_detail_query', [
+      ['sid', 'demo1'],
+      ['purchase_id', '204'],
+      ['operator_id', '1001'],
+    ]);
+    expect(res.body).toEqual({ ...body, message: '成功', error_code: 0, error_message: '成功' });
+  });
+
   it('drops the connection when asked', async () => {
     await script({ action: 'drop' });
     await expect(fetch(`${s.apiOrigin}/service.php?`, { method: 'POST' })).rejects.toThrow();

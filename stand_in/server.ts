@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { apiHandlers } from './api/index.ts';
 import { addBulkRecords, addBulkStall, type BulkRecordsRequest, type BulkStallRequest } from './bulk_seed.ts';
 import { AnswerError, fail } from './api/types.ts';
-import { Control, type LoggedRequest, type ScriptedAnswer } from './control.ts';
+import { Control, type LoggedRequest, reshaped, type ScriptedAnswer } from './control.ts';
 import { developmentSettings, type StandInSettings } from './env.ts';
 import { type Pair, parseMultipart, queryPairs, readBody, sendJson, sendText, setCors } from './http_util.ts';
 import { picturePath, sendPicture } from './pictures.ts';
@@ -14,9 +14,9 @@ import { signupHandlers } from './signup.ts';
 import { World } from './world.ts';
 
 /** Path of the business API (the path of the API base address). */
-export const apiPath = '/service.php';
+const apiPath = '/service.php';
 /** Path of the usage-analytics endpoint. */
-export const analyticsPath = '/pda_analysis_openapi/version-1/set_operation_test.php';
+const analyticsPath = '/pda_analysis_openapi/version-1/set_operation_test.php';
 
 /** A running stand-in. */
 export interface StandIn {
@@ -152,7 +152,8 @@ export async function startStandIn(options: {
     }
     if (bodyProblem) return sendJson(res, 200, fail(40003, bodyProblem));
     try {
-      sendJson(res, 200, answer(entry));
+      const body = answer(entry);
+      sendJson(res, 200, script?.action === 'reshape' ? reshaped(body, script) : body);
     } catch (e) {
       if (e instanceof AnswerError) return sendJson(res, 200, e.answer);
       sendText(res, 500, `stand-in failure: ${(e as Error).stack ?? e}`);

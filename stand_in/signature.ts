@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Pair } from './http_util.ts';
 
 /** The query keys of a signed call, in the order the client must send them. */
-export const signedQueryOrder = [
+const signedQueryOrder = [
   'api_method',
   'appkey',
   'sid',

@@ -81,12 +81,6 @@ const table = {
   'assets/img/user.png': user,
 } as const;
 
-/** An asset name the app knows, such as "assets/img/check.png". */
-export type AssetName = keyof typeof table;
-
-/** Every known asset name with the URL of its drawing. */
-export const assetTable: Readonly<Record<AssetName, string>> = table;
-
 /** The URL of a named asset; an unknown name gives the empty-image placeholder. */
 export function asset(name: string): string {
   return (table as Record<string, string>)[name] ?? table['assets/img/empty_img.png'];

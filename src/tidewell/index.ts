@@ -5,7 +5,6 @@ export {
   type ActionType,
   type ActionTypes,
   actionTypes,
-  _createStore,
   applyMiddleware,
   combineReducers,
   combineSubReducers,
@@ -13,7 +12,6 @@ export {
   type Dispatch,
   type Middleware,
   type MiddlewareApi,
-  middlewareConstructionMessage,
   type Reducer,
   type StateObservable,
   type Store,
@@ -21,7 +19,7 @@ export {
   type StoreEnhancer,
   type SubReducer,
 } from './redux/basic.ts';
-export { _clone, type Cloneable, isCloneable } from './redux/connector.ts';
+export { _clone, type Cloneable } from './redux/connector.ts';
 export { AutoDispose } from './redux_component/auto_dispose.ts';
 export type {
   AbstractDependencies,
@@ -42,29 +40,20 @@ export type {
   ViewBuilder,
   ViewService,
   Widget,
-  WidgetRegistry,
 } from './redux_component/basic.ts';
-export {
-  _BatchStore,
-  type _BatchNotify,
-  _UpdateState,
-  createBatchStore,
-} from './redux_component/batch_store.ts';
+export { createBatchStore } from './redux_component/batch_store.ts';
 export {
   Component,
   type ComponentOptions,
   ComponentState,
   type ComponentWidget,
   component,
-  guardView,
-  type HostOptions,
-  updateByDefault,
 } from './redux_component/component.ts';
 export { ComponentContext, LogicContext, type LogicContextOptions } from './redux_component/context.ts';
 export { Dependencies } from './redux_component/dependencies.ts';
 export { _Dependent, createDependent } from './redux_component/dependent.ts';
 export { DispatchBusDefault } from './redux_component/dispatch_bus.ts';
-export { EnhancerDefault, type EnhancerLists, mergeEffectMiddleware } from './redux_component/enhancer.ts';
+export { EnhancerDefault, mergeEffectMiddleware } from './redux_component/enhancer.ts';
 export {
   type FrameScheduler,
   frameScheduler,
@@ -76,9 +65,8 @@ export {
   HANDLED,
   type HandlerMap,
   helper,
-  reportError,
 } from './redux_component/helper.ts';
-export { isLifecycle, Lifecycle, LifecycleCreator, type LifecycleType } from './redux_component/lifecycle.ts';
+export { isLifecycle, Lifecycle, LifecycleCreator } from './redux_component/lifecycle.ts';
 export { Logic, type LogicOptions } from './redux_component/logic.ts';
 export {
   type InitState,
@@ -88,9 +76,7 @@ export {
   PageState,
   type PageWidget,
 } from './redux_component/page.ts';
-export { installViewHost, type ViewHostFactory, viewHost } from './redux_component/view_host.ts';
 export { type AbstractConnector, ConnOp, MutableConn } from './redux_connector/connector.ts';
 export type { ConnOpMixin } from './redux_connector/op_mixin.ts';
 export { type AbstractRoutes, type AnyPage, PageRoutes } from './redux_routes/page_routes.ts';
-export { Collections } from './utils/collections.ts';
 export { debug } from './utils/debug.ts';

@@ -18,12 +18,3 @@ export const pageGrey = '#F5F5F5';
 export const mask = 'rgba(0, 0, 0, 0.467)';
 /** Badge red. */
 export const badgeRed = '#EA4E3D';
-
-/** CSS colour of a 32-bit ARGB value, e.g. 0x77000000. */
-export function argb(value: number): string {
-  const a = (value >>> 24) & 0xff;
-  const r = (value >>> 16) & 0xff;
-  const g = (value >>> 8) & 0xff;
-  const b = value & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
-}

@@ -14,7 +14,8 @@ import { RestClient } from '#src/model/net/net_engine.ts';
 import { simPrinter } from '#src/platform/host/sim_printer.ts';
 import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
 import { goodsLabelTemplate, labelDataFor } from '#src/test_fixtures/print/templates.ts';
-import { setUpPrinting } from '#src/test_fixtures/print/unit_setup.ts';
+import { setUpPrinting } from '#src/test_support/printing_setup.ts';
+import { resetRestClient } from '#src/test_support/rest_client.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { type PrintJobServer, PrintUtil, setPrintJobServer, Unicode } from './bluetooth_print_utils.ts';
 import { initPrintState, PrintMessage } from './print_utils.ts';
@@ -271,7 +272,7 @@ describe('stopping', () => {
     expect(run.finished.map((l) => l.map(String))).toEqual([['A001']]);
   });
 
-  it('does not count a label in flight when stop is tapped, though the printer took it', async () => {
+  it('waits for the label in flight when stop is tapped and reports it with the others', async () => {
     simPrinter.setBusyPolls(40);
     const run = newJob();
     run.job.addTask(codes(3));
@@ -285,8 +286,8 @@ describe('stopping', () => {
       },
     });
     expect(printedCodes()).toEqual(['A001', 'A002']);
-    expect(run.finished.map((l) => l.map(String))).toEqual([['A001']]);
-    expect(server.reports[0][0]).toBe('[{"unique_code":"A001"}]');
+    expect(run.finished.map((l) => l.map(String))).toEqual([['A001', 'A002']]);
+    expect(server.reports.map(([list]) => list)).toEqual(['[{"unique_code":"A001"},{"unique_code":"A002"}]']);
   });
 });
 
@@ -488,7 +489,7 @@ describe('server answers', () => {
 
   /** The failure of a call whose answer was not a JSON object, as the shared client hands it on. */
   async function unreadableAnswer(): Promise<unknown> {
-    RestClient.resetForTests();
+    resetRestClient();
     const http = axios.create({
       adapter: async (config) => ({ data: '<html>', status: 200, statusText: 'OK', headers: {}, config }),
     });
@@ -497,7 +498,7 @@ describe('server answers', () => {
         .provider_goods_print_details('A001')
         .catch((e: unknown) => e);
     } finally {
-      RestClient.resetForTests();
+      resetRestClient();
     }
   }
 

@@ -6,10 +6,10 @@ import { TemplateReturn } from '#src/model/bean/print/template_return.ts';
 import { Response } from '#src/model/bean/response/response.ts';
 import { Constants } from '#src/model/constant/constants.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
-import { BluetoothPrintUtils } from '#src/model/native_plugin/label_printer.ts';
 import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
 import type { JsonObject } from '#src/model/net/json_reader.ts';
-import { isUnreadableAnswer, refusalText, request, toastRefusal } from '#src/model/net/net_engine.ts';
+import { refusalText, toastRefusal } from '#src/model/net/answer_handling.ts';
+import { isUnreadableAnswer, request } from '#src/model/net/net_engine.ts';
 import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
 import { Unicode } from '#src/model/bean/unicode.ts';
 import type { OverlayEntryHandle } from '#src/ui_lib/ui_widget/overlay_entry.ts';
@@ -22,7 +22,7 @@ import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { HOST_ANSWER_TIMEOUT_MS, PrintFailure, PrintMessage, startPrint } from './print_utils.ts';
 
 /** Texts the print job shows or reports. */
-export const PrintJobMessage = {
+const PrintJobMessage = {
   printing: '打印中',
   stopping: '正在停止...',
   uploading: '正在上传打印状态',
@@ -35,11 +35,11 @@ export const PrintJobMessage = {
 } as const;
 
 /** Codes per label-data request. */
-export const BATCH_SIZE = 10;
+const BATCH_SIZE = 10;
 /** The job tests its label's outcome this often. */
-export const LABEL_WAIT_MS = 300;
+const LABEL_WAIT_MS = 300;
 /** Pause before a label that met a printer problem is tried again. */
-export const RETRY_PAUSE_MS = 5_000;
+const RETRY_PAUSE_MS = 5_000;
 
 /** The server calls of a print job (the REST client; tests may replace them). */
 export interface PrintJobServer {
@@ -49,7 +49,7 @@ export interface PrintJobServer {
 }
 
 /** The REST client's print calls: without the loading action and without the shared error handler. */
-export const restPrintServer: PrintJobServer = {
+const restPrintServer: PrintJobServer = {
   templateQuery: async (id) => (await request().providerTemplateQuery({ id })).data,
   printDetails: async (codes) => (await request().provider_goods_print_details(codes)).data,
   statusUpdate: async (list, operatorId) =>
@@ -251,14 +251,16 @@ export class PrintUtil {
   private async printOne(code: Unicode, data: LabelData): Promise<boolean> {
     for (;;) {
       if (this._stopped) return false;
+      // A label in flight when stop is tapped is waited for: the printer may take it, and then it
+      // is reported with the others, so a later reprint never prints it twice.
       const result = await this.sendCmdToPrinter(data);
-      // A label still in flight when stop was tapped is not counted, whatever its outcome.
+      if (result === LabelResult.printed) {
+        this._printedTasks.push(code);
+        this._dialogState?.stateSetter?.();
+        return true;
+      }
       if (this._stopped) return false;
       switch (result) {
-        case LabelResult.printed:
-          this._printedTasks.push(code);
-          this._dialogState?.stateSetter?.();
-          return true;
         case LabelResult.printerProblem:
           toast(PrintJobMessage.checkPrinter);
           await sleep(RETRY_PAUSE_MS);
@@ -345,4 +347,4 @@ async function connectedWithin(ms: number): Promise<boolean> {
   }
 }
 
-export { BluetoothPrintUtils, Unicode };
+export { Unicode };

@@ -1,8 +1,5 @@
-// Opening an external address; the blank-text and bar-height helpers are re-exported here too.
+// Opening an external address.
 import { host } from '#src/platform/host/index.ts';
-
-export { DistanceUtil } from './distance_util.ts';
-export { TextUtils } from './text_utils.ts';
 
 function isWebAddress(url: string): boolean {
   try {

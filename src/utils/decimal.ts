@@ -31,11 +31,6 @@ export function readDecimal(text: string | null | undefined): Big | null {
   return value;
 }
 
-/** True when the text reads as a decimal number (see `readDecimal`). */
-export function isDecimal(text: string | null | undefined): boolean {
-  return readDecimal(text) !== null;
-}
-
 /** Reads a decimal text that must be a whole number within the safe integer range, or null. */
 export function readInteger(text: string | null | undefined): number | null {
   const value = readDecimal(text);

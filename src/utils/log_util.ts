@@ -7,7 +7,8 @@ export function textOf(value: unknown): string {
   }
 }
 
-function isReleaseBuild(): boolean {
+/** True in a release (production) build. */
+export function isReleaseBuild(): boolean {
   // Under plain Node (benchmarks, scripts) there is no build mode: not a release build.
   // Written as `import.meta.env` so that the build replaces it with the build's value.
   return import.meta.env?.PROD === true;
@@ -18,7 +19,7 @@ function two(n: number): string {
 }
 
 /** The local time in ISO-8601 form without zone: yyyy-MM-ddTHH:mm:ss.mmm. */
-export function localIsoTime(now: Date): string {
+function localIsoTime(now: Date): string {
   const year = String(now.getFullYear()).padStart(4, '0');
   const ms = String(now.getMilliseconds()).padStart(3, '0');
   return (
@@ -47,6 +48,16 @@ export class LogUtil {
   /** Prints "time | TAG : info", or nothing in a release build. */
   static i({ info, tag = 'LOG_INFO_TAG' }: { info?: unknown; tag?: string } = {}): void {
     if (LogUtil._getInstant().isRelease) return;
-    console.log(`${localIsoTime(new Date())} | ${textOf(tag).toUpperCase()} : ${textOf(info)}`);
+    console.log(LogUtil.line(tag, info));
+  }
+
+  /** Prints the same line as an error, or nothing in a release build. */
+  static e({ info, tag = 'LOG_INFO_TAG' }: { info?: unknown; tag?: string } = {}): void {
+    if (LogUtil._getInstant().isRelease) return;
+    console.error(LogUtil.line(tag, info));
+  }
+
+  private static line(tag: unknown, info: unknown): string {
+    return `${localIsoTime(new Date())} | ${textOf(tag).toUpperCase()} : ${textOf(info)}`;
   }
 }

@@ -11,7 +11,7 @@ import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_p
 import { simHostHandle } from '#src/platform/host/sim_host.ts';
 import { type SimPrinterState, simPrinter } from '#src/platform/host/sim_printer.ts';
 import { goodsLabelTemplate, labelDataFor } from '#src/test_fixtures/print/templates.ts';
-import { setUpPrinting } from '#src/test_fixtures/print/unit_setup.ts';
+import { setUpPrinting } from '#src/test_support/printing_setup.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import {
   HOST_ANSWER_TIMEOUT_MS,

@@ -16,7 +16,7 @@ import { host } from '#src/platform/host/index.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 
 /** The state poll's period. */
-export const POLL_MS = 50;
+const POLL_MS = 50;
 /** A state query or label send that has not answered after this long counts as a lost link. */
 export const HOST_ANSWER_TIMEOUT_MS = 10_000;
 
@@ -110,18 +110,13 @@ export function setCallbackEvent(hook: ((event: unknown) => void) | null): void 
   _callbackEvent = hook;
 }
 
-/** The hook that receives every raw printer event. */
-export function getCallbackEvent(): ((event: unknown) => void) | null {
-  return _callbackEvent;
-}
-
 /** A new map with the one entry "PrintTime": the local date and time now, "yyyy-MM-dd HH:mm:ss". */
-export function extraData(): { PrintTime: string } {
+function extraData(): { PrintTime: string } {
   return { PrintTime: formatPrintTime(new Date()) };
 }
 
 /** A date as "yyyy-MM-dd HH:mm:ss" in local time. */
-export function formatPrintTime(d: Date): string {
+function formatPrintTime(d: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return (
     `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +

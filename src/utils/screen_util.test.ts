@@ -1,8 +1,21 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { DistanceUtil } from './distance_util.ts';
-import { ScreenUtil, setFrameMetrics, setPercentHeight, setPercentWidth, setRawSize } from './screen_util.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-beforeEach(() => ScreenUtil.resetForTests());
+type Screen = typeof import('./screen_util.ts');
+let ScreenUtil: Screen['ScreenUtil'];
+let setFrameMetrics: Screen['setFrameMetrics'];
+let setPercentHeight: Screen['setPercentHeight'];
+let setPercentWidth: Screen['setPercentWidth'];
+let setRawSize: Screen['setRawSize'];
+let DistanceUtil: typeof import('./distance_util.ts').DistanceUtil;
+
+// The scaler and the frame are process-wide: each test starts from fresh modules, as a new process.
+beforeEach(async () => {
+  vi.resetModules();
+  ({ ScreenUtil, setFrameMetrics, setPercentHeight, setPercentWidth, setRawSize } = await import(
+    './screen_util.ts'
+  ));
+  ({ DistanceUtil } = await import('./distance_util.ts'));
+});
 
 function signInBuild(): void {
   ScreenUtil.getInstance({ width: 750, height: 750 });

@@ -102,14 +102,6 @@ export class ScreenUtil {
   static setPercentHeight(p: number): number {
     return ScreenUtil.getInstance().setPercentHeight(p);
   }
-
-  /** Forgets the design size, the recorded size and the frame (tests only). */
-  static resetForTests(): void {
-    ScreenUtil._instance = null;
-    ScreenUtil._screenWidth = 0;
-    ScreenUtil._screenHeight = 0;
-    frame = null;
-  }
 }
 
 /** A length in design units scaled by the frame width (widths, heights, insets and font sizes alike). */

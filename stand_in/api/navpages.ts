@@ -6,7 +6,7 @@ import type { ReasonSeed } from '../fixtures.ts';
 import { type ApiAnswer, type ApiRequest, fail, type HandlerTable, need, ok } from './types.ts';
 
 /** How many reasons at the head of the list are built in. */
-export const builtInCount = 4;
+const builtInCount = 4;
 
 /** The name and kind a save asks for, or a failure answer. */
 type Wanted = { reason: Pick<ReasonSeed, 'lack_name' | 'is_reminder'> } | { refused: ApiAnswer };

@@ -4,7 +4,7 @@ import type { World } from '../world.ts';
 import { type ApiAnswer, fail, type HandlerTable, money, need, ok } from './types.ts';
 
 /** A goods line in its wire form. */
-export function goodsJson(line: LineSeed): Record<string, unknown> {
+function goodsJson(line: LineSeed): Record<string, unknown> {
   return {
     goods_id: line.goods_id,
     goods_name: line.goods_name,

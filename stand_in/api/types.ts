@@ -17,7 +17,7 @@ export interface ApiRequest {
 export type ApiAnswer = Record<string, unknown>;
 
 /** The handler of one "api_method". */
-export type ApiHandler = (req: ApiRequest) => ApiAnswer;
+type ApiHandler = (req: ApiRequest) => ApiAnswer;
 
 /** Handlers by "api_method". */
 export type HandlerTable = Readonly<Record<string, ApiHandler>>;

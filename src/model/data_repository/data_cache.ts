@@ -9,7 +9,7 @@ import {
 } from '#src/platform/storage/index.ts';
 
 /** The base of the store; `DataCache.mCache` is the one store of the process, made on first use. */
-export class DataCache {
+class DataCache {
   private static _mCache: SharedPreferencesCache | null = null;
 
   /** The one preference store of the process. */

@@ -1,2 +1,2 @@
 // The process-wide preference store (defined with its base in data_cache).
-export { DataCache, mLocalStore, SharedPreferencesCache } from './data_cache.ts';
+export { mLocalStore, SharedPreferencesCache } from './data_cache.ts';

@@ -222,6 +222,24 @@ describe('the usage database', () => {
     expect(carried.match(/"opt_name"/g)?.length).toBe(3 - left.length);
   });
 
+  it('makes one more upload for three asked for while one runs, and it carries what came meanwhile', async () => {
+    let answerFirst: (answer: unknown) => void = () => {};
+    post.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+    post.mockResolvedValue({ code: 0 });
+    await addOpt(DCOpts.login);
+    const first = uploadCollection();
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    await addOpt(DCOpts.stallPickGoods);
+    const meanwhile = [uploadCollection(), uploadCollection(), uploadCollection()];
+    answerFirst({ code: 0 });
+    expect(await Promise.all([first, ...meanwhile])).toEqual(['cleared', 'cleared', 'cleared', 'cleared']);
+    expect(post.mock.calls.map(([p]) => p.optInfo)).toEqual([
+      '[{"opt_name": "631","opt_time": "2024-05-01","opt_detail": "","opt_action_times": "1"}]',
+      '[{"opt_name": "635","opt_time": "2024-05-01","opt_detail": "","opt_action_times": "1"}]',
+    ]);
+    expect(await operationRows()).toEqual([]);
+  });
+
   it('reads the sign-in that started the upload, since the insert is queued before the reads', async () => {
     post.mockResolvedValue({ code: 1 });
     void createDb('zor', 1);

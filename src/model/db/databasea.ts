@@ -9,8 +9,8 @@ import { reportFailure } from './report_failure.ts';
 import { runInOrder } from './serial_queue.ts';
 
 /** The usage database's file name and schema version. */
-export const dbName = 'zor';
-export const dbVersion = 1;
+const dbName = 'zor';
+const dbVersion = 1;
 
 /** Table names. */
 export const tableOperation = 'operation';
@@ -18,7 +18,7 @@ export const tableApi = 'api';
 export const tableApiError = 'api_error';
 
 /** The three create statements, in creation order. */
-export const createStatements: readonly string[] = [
+const createStatements: readonly string[] = [
   `create table ${tableOperation}(id Integer primary key ,op_name varchar(10) NOT NULL,op_time varchar(20),op_detail varchar(200),op_type int)`,
   `create table ${tableApi}(id Integer primary key,api_name varchar(10) NOT NULL unique,good int,normal int,poor int,range int,abnormal int)`,
   `create table ${tableApiError}(id Integer primary key,api_name varchar(10) NOT NULL,api_time varchar(20),api_stay_time varchar(20),api_detail varchar(200))`,
@@ -29,7 +29,7 @@ async function onCreate(db: SqlExecutor): Promise<void> {
 }
 
 /** The path of a database file in the databases directory. */
-export async function databasePath(name: string = dbName): Promise<string> {
+async function databasePath(name: string = dbName): Promise<string> {
   return joinPath(await getDatabasesPath(), name);
 }
 

@@ -8,7 +8,7 @@ export interface PrinterChannel {
 }
 
 /** The host layer's printer channels. */
-export const hostPrinterChannel: PrinterChannel = {
+const hostPrinterChannel: PrinterChannel = {
   invoke: (method, args) => host.invoke(HostChannel.printerMethod, method, args),
   addListener: (listener) => host.addListener(HostChannel.printerEvent, listener),
 };

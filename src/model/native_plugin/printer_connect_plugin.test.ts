@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simPrinter } from '#src/platform/host/sim_printer.ts';
-import { setUpPrinting } from '#src/test_fixtures/print/unit_setup.ts';
+import { setUpPrinting } from '#src/test_support/printing_setup.ts';
 import { Constants } from '../constant/constants.ts';
 import { PrinterAnswerError, PrinterConnectPlugin } from './printer_connect_plugin.ts';
 import { type PrinterChannel, printerChannel, setPrinterChannel } from './printer_channel.ts';

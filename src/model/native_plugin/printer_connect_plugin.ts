@@ -9,9 +9,9 @@ import { printerChannel } from './printer_channel.ts';
 import { PrinterType } from './printer_type.ts';
 
 /** The keep-alive timer's period. */
-export const KEEP_ALIVE_PERIOD_MS = 60_000;
+const KEEP_ALIVE_PERIOD_MS = 60_000;
 /** An idle link is asked for its state once this long has passed since the last query or label. */
-export const KEEP_ALIVE_IDLE_MS = 50_000;
+const KEEP_ALIVE_IDLE_MS = 50_000;
 
 /** The host answered a printer call with a value of the wrong type. */
 export class PrinterAnswerError extends TypeError {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { UserInfoCache } from '../data_repository/user_info_cache.ts';
 import { apiCalls } from './api_calls.ts';
 import { ArgumentError } from './net_engine.ts';
-import { type NetFixture, startNetFixture } from '#src/testing/net_fixture.ts';
+import { type NetFixture, startNetFixture } from '#src/test_support/net_fixture.ts';
 
 vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: vi.fn() }));
 

@@ -3,10 +3,10 @@
 import type { JsonObject } from './json_reader.ts';
 
 /** Where a call goes: the signed business API, the sign-up server or the analytics endpoint. */
-export type Endpoint = 'api' | 'signup' | 'analytics';
+type Endpoint = 'api' | 'signup' | 'analytics';
 
 /** Kinds of parameter values: text, an integer, or (sign-up calls) a whole map sent as the body. */
-export type ParamKind = 'text' | 'int' | 'map';
+type ParamKind = 'text' | 'int' | 'map';
 
 /** [parameter name, wire key, kind]. */
 export type Param = readonly [name: string, key: string, kind: ParamKind];
@@ -59,7 +59,7 @@ const operatorId = t('operatorId', 'operator_id');
 const purchaseId = t('purchaseId', 'purchase_id');
 
 /** Posted path of the usage upload: replaced by the analytics address when the call is built. */
-export const analyticsPath = 'pda_analysis_openapi';
+const analyticsPath = 'pda_analysis_openapi';
 
 /** The 29 call methods of the REST client. */
 export const apiCalls = {
@@ -183,7 +183,7 @@ type Positional<P extends readonly Param[]> = {
 };
 
 /** Optional parameters, given by name; null or undefined ones are left out of the request. */
-export type NamedArgs<N extends readonly Param[]> = {
+type NamedArgs<N extends readonly Param[]> = {
   [E in N[number] as E[0]]?: ValueOf<E[2]> | null;
 };
 

@@ -11,13 +11,12 @@ import {
   generateSign,
   loading,
   NetEngineAction,
-  onError,
-  refusalText,
   RestClient,
   request,
   timestampText,
 } from './net_engine.ts';
-import { type NetFixture, startNetFixture } from '#src/testing/net_fixture.ts';
+import { onError, refusalText } from './answer_handling.ts';
+import { type NetFixture, startNetFixture } from '#src/test_support/net_fixture.ts';
 
 vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: vi.fn() }));
 const toasts = vi.mocked(toast);

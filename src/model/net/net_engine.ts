@@ -1,7 +1,7 @@
 // The process-wide REST client: call methods made from the call table, the request interceptor that
-// routes, signs and encodes each call, the response and error interceptors, the shared loading action
-// and the shared error handler of page effects.
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+// routes, signs and encodes each call, the response and error interceptors and the shared loading
+// action. How a page ends a call (refusals, the shared error handler) is in `answer_handling.ts`.
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { buildConfig } from '#src/config/build_config.ts';
 import { Action, actionTypes, type Dispatch } from '#src/tidewell/redux/basic.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
@@ -10,11 +10,10 @@ import { MD5 } from '#src/utils/md5.ts';
 import { TextUtils } from '#src/utils/text_utils.ts';
 import { UserInfoCache } from '../data_repository/user_info_cache.ts';
 import { type AnswerOf, apiCalls, type CallArgs, type CallName, type CallSpec } from './api_calls.ts';
-import { isAxiosError, loadHttpClient } from './http_library.ts';
+import { loadHttpClient } from './http_library.ts';
 import { parseJsonObject } from './json_reader.ts';
-import { markPassedOn, NetCall } from './net_call.ts';
+import { NetCall } from './net_call.ts';
 
-export { isAxiosError } from './http_library.ts';
 export { NetCall } from './net_call.ts';
 
 /** The action type of the shared loading action: "NetEngineAction.loading". */
@@ -51,12 +50,13 @@ declare module 'axios' {
   }
 }
 
-function log(info: string): void {
+/** Logs a line of the client, with the review and whitelisted accounts masked. */
+export function netLog(info: string): void {
   LogUtil.i({ info: redactAccounts(info), tag: 'net' });
 }
 
 /** Masks the built-in review account and the whitelisted pair wherever they appear in a log line. */
-export function redactAccounts(text: string): string {
+function redactAccounts(text: string): string {
   const c = buildConfig();
   let out = text;
   for (const secret of [c.reviewPassword, c.reviewUser, c.reviewSid, c.whitelistUser, c.whitelistSid]) {
@@ -96,7 +96,7 @@ export function timestampText(nowMs: number = Date.now()): string {
 // ---- addresses and log lines ---------------------------------------------------------------------
 
 /** Joins base and path and appends the query pairs, each value URL-encoded, in order. */
-export function buildAddress(base: string, path: string, query: readonly Pair[]): string {
+function buildAddress(base: string, path: string, query: readonly Pair[]): string {
   const address = base + path;
   if (query.length === 0) return address;
   const search = new URLSearchParams();
@@ -105,7 +105,7 @@ export function buildAddress(base: string, path: string, query: readonly Pair[])
 }
 
 /** A parameter map in the form {key: value, key: value}; the value of "password" is never shown. */
-export function describeParams(params: readonly Pair[]): string {
+function describeParams(params: readonly Pair[]): string {
   return `{${params.map(([k, v]) => (k === 'password' ? `${k}: ***` : `${k}: ${v}`)).join(', ')}}`;
 }
 
@@ -142,7 +142,7 @@ function requestInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRe
       config.url = buildAddress('', path, call.params);
       config.headers.setContentType('application/json; charset=utf-8');
       config.data = '{}';
-      log(path + describeParams(call.params));
+      netLog(path + describeParams(call.params));
       return config;
     }
     case 'api': {
@@ -166,7 +166,7 @@ function requestInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRe
       // The runtime writes the multipart type with its boundary.
       config.headers.delete('Content-Type');
       config.data = form;
-      log(`${config.url} ${describeParams(call.params)}`);
+      netLog(`${config.url} ${describeParams(call.params)}`);
       return config;
     }
   }
@@ -187,7 +187,7 @@ function responseInterceptor(response: AxiosResponse): AxiosResponse {
       throw error;
     }
   }
-  log(typeof response.data === 'string' ? response.data : JSON.stringify(response.data));
+  netLog(typeof response.data === 'string' ? response.data : JSON.stringify(response.data));
   return response;
 }
 
@@ -196,7 +196,7 @@ const unreadableAnswers = new WeakSet<object>();
 
 function reportUnreadableAnswer(error: unknown): void {
   if (error !== null && typeof error === 'object') unreadableAnswers.add(error);
-  log(String(error));
+  netLog(String(error));
   toast('发生未知错误');
   RestClient._onErrorCallback(error);
 }
@@ -270,13 +270,6 @@ export abstract class RestClient {
   static init(ctx: DispatchOwner): void {
     RestClient.dispatch = ctx.dispatch;
   }
-
-  /** Forgets the client, the registered dispatch and the error callback (tests only). */
-  static resetForTests(): void {
-    RestClient._client = undefined;
-    RestClient.dispatch = undefined;
-    RestClient._onErrorCallback = clientErrorCallback;
-  }
 }
 
 /** Gives an HTTP client the app's default headers and options and the three interceptors. */
@@ -300,7 +293,7 @@ function configureHttp(http: AxiosInstance): AxiosInstance {
 }
 
 /** Builds the ordered parameter pairs of one call, or fails with the missing required parameter. */
-export function callParams(entry: CallSpec, args: readonly unknown[]): CallMeta {
+function callParams(entry: CallSpec, args: readonly unknown[]): CallMeta {
   const params: Pair[] = [];
   let body: Record<string, unknown> | null = null;
   entry.positional.forEach(([name, key, kind], index) => {
@@ -371,60 +364,4 @@ for (const name of Object.keys(apiCalls) as CallName[]) {
 /** The process-wide client handle; made on first use over a new HTTP client. */
 export function request(): _RestClient {
   return RestClient._client ?? RestClient.instance(loadHttpClient);
-}
-
-// ---- the shared error handler --------------------------------------------------------------------
-
-const socketCodes = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'EPIPE',
-  'ETIMEDOUT',
-]);
-
-/** True for a transport error caused by a socket failure (no connection, connection dropped). */
-export function isConnectionError(error: unknown): error is AxiosError {
-  return isAxiosError(error) && !error.response && socketCodes.has(error.code ?? '');
-}
-
-/**
- * The shared error handler that effects attach after their answer handler. Toasts the kind of
- * failure, switches loading off on the registered page and logs the error and its stack. For a
- * connection error the returned promise fails again with the same error (a handler further down the
- * chain receives it); that failure is marked handled, so it never shows as an unhandled rejection.
- */
-export function onError(error: unknown, stack?: unknown): Promise<void> {
-  const connection = isConnectionError(error);
-  if (connection) toast('网络连接异常');
-  else if (isUnreadableAnswer(error)) {
-    // The client has shown this one itself.
-  } else if (!isAxiosError(error) || !error.response) toast('发生未知错误');
-  else if (error.response.status === 500) toast('服务器异常');
-  else toast('发生未知错误');
-  RestClient.dispatch?.(loading(false));
-  log(String(error));
-  log(String(stack ?? (error instanceof Error ? error.stack : '')));
-  if (!connection) return Promise.resolve();
-  markPassedOn(error);
-  const again = Promise.reject(error);
-  again.catch(() => {});
-  return again;
-}
-
-// ---- refusals ------------------------------------------------------------------------------------
-
-/** The text of a server's refusal: its message, or "发生未知错误" when that is missing or blank. */
-export function refusalText(message: unknown): string {
-  return typeof message === 'string' && message.trim() !== '' ? message : '发生未知错误';
-}
-
-/** Shows a server's refusal in a toast: its message, or "发生未知错误" when that is missing or blank. */
-export function toastRefusal(message: unknown): void {
-  toast(refusalText(message));
 }

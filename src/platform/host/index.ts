@@ -5,12 +5,10 @@
 import { createBrowserHost } from './browser_host.ts';
 import type { Host } from './host_types.ts';
 
-export { hasEnded, setExitHandler } from './app_exit.ts';
+export { setExitHandler } from './app_exit.ts';
 export {
-  type ChannelHandler,
   type Host,
   HostChannel,
-  type HostPlatform,
   MissingHostMethodError,
 } from './host_types.ts';
 

@@ -17,14 +17,14 @@ import { testHandle } from './browser_test_handle.ts';
 export type PermissionAnswer = boolean | 'error';
 
 /** One channel call the simulated host received. */
-export interface HostCall {
+interface HostCall {
   readonly channel: string;
   readonly method: string;
   readonly args: unknown;
 }
 
 /** One URL-launcher call. */
-export interface UrlCall {
+interface UrlCall {
   readonly kind: 'canLaunch' | 'launch';
   readonly url: string;
 }

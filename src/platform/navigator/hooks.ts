@@ -5,7 +5,7 @@ import type { EntryNavigator, PopGuard } from './navigator_core.ts';
 import './build_context.ts';
 
 /** The navigator calls of the entry being rendered; throws outside a navigator entry. */
-export function useEntryNavigator(): EntryNavigator {
+function useEntryNavigator(): EntryNavigator {
   const scope = useContext(BuildContextScope);
   if (!scope) throw new Error('useEntryNavigator must be used inside a navigator entry');
   return scope.navigator;

@@ -25,7 +25,9 @@
 // Drawing: `<Navigator home resolveRoute root systemBack />` (or `<NavigatorView navigator={core} .../>`
 // over a `NavigatorCore`). Entries below the top page stay mounted but hidden; an unknown route
 // (resolver returns null) is an empty page. With `prepareRoute`, a page entry whose route answers a
-// promise (its code still loading) stays empty until the promise settles and is built then. System back (browser back, Escape, host back button)
+// promise (its code still loading) shows `placeholder(entryNavigator, null)` until the promise settles
+// and is built then; on a failure it shows `placeholder(entryNavigator, { retry })`, and `retry()`
+// prepares the route again. System back (browser back, Escape, host back button)
 // closes the top entry unless its options or guards refuse; the last page is never closed.
 // Each entry is drawn inside `BuildContextScope.Provider` and the framework's per-entry error
 // boundary. For 300 ms after the top entry closes the frame ignores taps (data-testid
@@ -38,32 +40,21 @@ import './build_context.ts';
 
 export type {
   EntryHandle,
-  EntryKind,
   EntryNavigator,
-  NavigatorOptions,
-  NavigatorScope,
-  OverlayAlignment,
-  OverlayBuilder,
-  OverlayHandle,
-  OverlayOptions,
-  PopGuard,
-  RoutePredicate,
 } from './navigator_core.ts';
 /** The stack as plain data with its operations (push, back, routeNames, subscribe ...). */
 export { NavigatorCore } from './navigator_core.ts';
 /** The navigator's React views. */
 export {
   Navigator,
-  type NavigatorProps,
   NavigatorView,
-  type NavigatorViewProps,
+  type RoutePlaceholder,
   type RoutePreparer,
   type RouteResolver,
-  tapShieldMs,
 } from './navigator_view.tsx';
-/** The process-wide root navigator for non-React code (logout, tests). */
-export { maybeRootNavigator, rootNavigator, setRootNavigator } from './root_navigator.ts';
-/** Binding of browser back and Escape (and other sources) to a back handler. */
-export { type BackKeySource, bindSystemBack, type SystemBackOptions } from './system_back.ts';
+/** The process-wide root navigator for non-React code, or null before one is mounted. */
+export { maybeRootNavigator } from './root_navigator.ts';
+/** A further source of back presses (the host's back button) that system back listens to. */
+export type { BackKeySource } from './system_back.ts';
 /** React hook: adds a pop guard to the entry being rendered while the component is mounted. */
-export { usePopGuard, useEntryNavigator } from './hooks.ts';
+export { usePopGuard } from './hooks.ts';

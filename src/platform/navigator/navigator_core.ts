@@ -7,7 +7,7 @@ import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
 export type EntryKind = 'page' | 'overlay';
 
 /** Where an overlay's content sits in the frame; 'fill' hands the whole frame to the builder. */
-export type OverlayAlignment = 'top' | 'center' | 'bottom' | 'fill';
+type OverlayAlignment = 'top' | 'center' | 'bottom' | 'fill';
 
 /** How an overlay entry may be closed by the user and how it is drawn. */
 export interface OverlayOptions {

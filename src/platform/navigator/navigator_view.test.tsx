@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BuildContextScope } from '#src/tidewell/react/build_context_scope.ts';
 import { usePopGuard } from './hooks.ts';
 import { NavigatorCore } from './navigator_core.ts';
-import { NavigatorView, type RouteResolver, tapShieldMs } from './navigator_view.tsx';
+import { NavigatorView, type RoutePlaceholder, type RouteResolver, tapShieldMs } from './navigator_view.tsx';
 
 /** A page that shows its name, pushes "/next" and records what its push resolved with. */
 function Page({ name, log }: { name: string; log: unknown[] }): ReactElement {
@@ -175,47 +175,91 @@ describe('NavigatorView', () => {
 });
 
 describe('pages whose code arrives later', () => {
-  /** A navigator whose "/late" route is ready only after `arrive()`; "/broken" never arrives. */
+  /**
+   * A navigator whose "/late" route is ready only after `arrive()` and whose "/flaky" route fails
+   * while `offline`; its placeholder names the entry and, after a failure, offers "retry".
+   */
   function lateSetup() {
     const log: unknown[] = [];
     const core = new NavigatorCore({ home: '/home' });
     let arrive: () => void = () => {};
-    let ready = false;
+    const ready = new Set<string>(['/home']);
     const code = new Promise<void>((resolve) => {
       arrive = () => {
-        ready = true;
+        ready.add('/late');
         resolve();
       };
     });
+    const network = { offline: true };
     const prepare = vi.fn((name: string) => {
-      if (name === '/broken') return Promise.reject(new Error('chunk missing'));
-      return name === '/late' && !ready ? code : null;
+      if (ready.has(name)) return null;
+      if (name === '/late') return code;
+      if (network.offline) return Promise.reject(new Error('chunk missing'));
+      ready.add(name);
+      return Promise.resolve();
     });
-    const resolve: RouteResolver = (name) =>
-      name === '/late' && !ready ? null : name === '/broken' ? null : <Page name={name} log={log} />;
-    render(<NavigatorView navigator={core} resolveRoute={resolve} prepareRoute={prepare} />);
-    return { core, log, prepare, arrive: () => act(async () => arrive()) };
+    const resolve: RouteResolver = (name) => (ready.has(name) ? <Page name={name} log={log} /> : null);
+    const placeholder: RoutePlaceholder = (entry, failure) => (
+      <div>
+        <span>{`${failure ? 'failed' : 'waiting'} ${entry.routeName}`}</span>
+        {failure && (
+          <button type="button" onClick={failure.retry}>
+            retry
+          </button>
+        )}
+      </div>
+    );
+    render(
+      <NavigatorView
+        navigator={core}
+        resolveRoute={resolve}
+        prepareRoute={prepare}
+        placeholder={placeholder}
+      />,
+    );
+    return { core, log, prepare, network, arrive: () => act(async () => arrive()) };
   }
 
-  it('keeps a pushed page empty until its code is here, then mounts it once', async () => {
+  it('shows the placeholder while the code is on its way, then mounts the page once', async () => {
     const { core, log, prepare, arrive } = lateSetup();
     act(() => void core.push('/late'));
     expect(core.routeNames()).toEqual(['/home', '/late']);
-    expect(screen.queryByText('page /late')).toBeNull();
+    expect(screen.getByText('waiting /late')).toBeTruthy();
     expect(entryOf('page /home').dataset.entryTop).toBe('false');
     await arrive();
     expect(screen.getByText('page /late')).toBeTruthy();
+    expect(screen.queryByText('waiting /late')).toBeNull();
     expect(log.filter((l) => l === 'mount /late')).toHaveLength(1);
     expect(prepare.mock.calls.filter(([name]) => name === '/late')).toHaveLength(1);
   });
 
-  it('shows an empty page when the code of a page cannot be fetched, and goes back from it', async () => {
+  it('offers a retry when the code cannot be fetched, fetches again on it and builds the page', async () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { core } = lateSetup();
-    act(() => void core.push('/broken'));
+    const { core, log, prepare, network } = lateSetup();
+    act(() => void core.push('/flaky'));
+    await flush();
+    expect(screen.getByText('failed /flaky')).toBeTruthy();
+    // Still offline: the retry waits, fails again and offers another.
+    fireEvent.click(screen.getByText('retry'));
+    expect(screen.getByText('waiting /flaky')).toBeTruthy();
+    await flush();
+    expect(screen.getByText('failed /flaky')).toBeTruthy();
+    network.offline = false;
+    fireEvent.click(screen.getByText('retry'));
     await flush();
     quiet.mockRestore();
-    expect(core.routeNames()).toEqual(['/home', '/broken']);
+    expect(screen.getByText('page /flaky')).toBeTruthy();
+    expect(log.filter((l) => l === 'mount /flaky')).toHaveLength(1);
+    expect(prepare.mock.calls.filter(([name]) => name === '/flaky')).toHaveLength(3);
+    expect(core.routeNames()).toEqual(['/home', '/flaky']);
+  });
+
+  it('closes a failed page by the back key like any other', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { core } = lateSetup();
+    act(() => void core.push('/flaky'));
+    await flush();
+    quiet.mockRestore();
     act(() => void core.back());
     expect(core.routeNames()).toEqual(['/home']);
     expect(screen.getByText('page /home')).toBeTruthy();

@@ -13,7 +13,12 @@ import {
 } from 'react';
 import { BuildContextScope } from '#src/tidewell/react/build_context_scope.ts';
 import { EntryErrorBoundary } from '#src/tidewell/react/entry_error_boundary.tsx';
-import { type EntryRecord, NavigatorCore, type NavigatorOptions } from './navigator_core.ts';
+import {
+  type EntryNavigator,
+  type EntryRecord,
+  NavigatorCore,
+  type NavigatorOptions,
+} from './navigator_core.ts';
 import { isEarlierPressRelease, trackPresses } from './press_tracker.ts';
 import { setRootNavigator } from './root_navigator.ts';
 import { type BackKeySource, bindSystemBack, type SystemBackOptions } from './system_back.ts';
@@ -24,6 +29,12 @@ export type RouteResolver = (name: string, args: unknown) => ReactElement | null
 
 /** Fetches what a route's page needs before it can be built; null when it is ready. */
 export type RoutePreparer = (name: string) => Promise<unknown> | null;
+
+/**
+ * What a page entry shows in place of its page while the route's code is on its way (`failure`
+ * null) or after fetching it failed (`failure.retry` fetches it again and builds the page).
+ */
+export type RoutePlaceholder = (entry: EntryNavigator, failure: { retry: () => void } | null) => ReactNode;
 
 /**
  * How long the frame ignores taps after the top entry closed: the second tap of a double tap then
@@ -37,8 +48,10 @@ export interface NavigatorViewProps {
   navigator: NavigatorCore;
   /** Builds each page entry's view once, when the entry is first drawn. */
   resolveRoute: RouteResolver;
-  /** Asked before a page entry is first built; the entry stays empty until the answer settles. */
+  /** Asked before a page entry is first built; the entry shows `placeholder` until the answer settles. */
   prepareRoute?: RoutePreparer;
+  /** Shown by a page entry whose route is being prepared or failed to be (nothing when absent). */
+  placeholder?: RoutePlaceholder;
   /** Make this the process-wide root navigator while mounted. */
   root?: boolean;
   /** Bind the system back key (browser back, Escape and the given `sources`) to `back()`. */
@@ -50,6 +63,7 @@ export function NavigatorView({
   navigator,
   resolveRoute,
   prepareRoute,
+  placeholder,
   root,
   systemBack,
 }: NavigatorViewProps): ReactElement {
@@ -101,6 +115,7 @@ export function NavigatorView({
           top={entry === top}
           resolveRoute={resolveRoute}
           prepareRoute={prepareRoute}
+          placeholder={placeholder}
         />
       ))}
       {shielded && <div data-testid="navigator-tap-shield" style={layerStyle} />}
@@ -151,6 +166,7 @@ interface EntryLayerProps {
   top: boolean;
   resolveRoute: RouteResolver;
   prepareRoute: RoutePreparer | undefined;
+  placeholder: RoutePlaceholder | undefined;
 }
 
 const EntryLayer = memo(function EntryLayer({
@@ -160,13 +176,19 @@ const EntryLayer = memo(function EntryLayer({
   top,
   resolveRoute,
   prepareRoute,
+  placeholder,
 }: EntryLayerProps) {
   const [openedAt] = useState(() => performance.now());
   const hidden: CSSProperties = shown ? {} : { visibility: 'hidden', pointerEvents: 'none' };
   const body = (
     <BuildContextScope.Provider value={entry.scope}>
       <EntryErrorBoundary>
-        <EntryContent entry={entry} resolveRoute={resolveRoute} prepareRoute={prepareRoute} />
+        <EntryContent
+          entry={entry}
+          resolveRoute={resolveRoute}
+          prepareRoute={prepareRoute}
+          placeholder={placeholder}
+        />
       </EntryErrorBoundary>
     </BuildContextScope.Provider>
   );
@@ -225,38 +247,53 @@ const placeStyle: CSSProperties = {
 };
 const justify = { top: 'flex-start', center: 'center', bottom: 'flex-end' } as const;
 
+/** Where a page entry's route stands: its code is here, on its way, or failed to arrive. */
+type Preparation = { readonly waiting: Promise<unknown> } | 'ready' | 'failed';
+
+function prepare(entry: EntryRecord, prepareRoute: RoutePreparer | undefined): Preparation {
+  if (entry.content !== null || entry.builder) return 'ready';
+  const waiting = prepareRoute?.(entry.routeName) ?? null;
+  return waiting ? { waiting } : 'ready';
+}
+
 /**
  * The entry's content, made once: the resolved page, or the overlay builder's output. A page whose
- * route is not ready yet is made when its preparation settles (on a failure it is made all the same,
- * and an unresolvable route shows an empty page).
+ * route is not ready yet shows the placeholder until its preparation settles, and is made then; on a
+ * failure the placeholder offers to prepare it again. An unresolvable route shows an empty page.
  */
 function EntryContent({
   entry,
   resolveRoute,
   prepareRoute,
+  placeholder,
 }: {
   entry: EntryRecord;
   resolveRoute: RouteResolver;
   prepareRoute: RoutePreparer | undefined;
+  placeholder: RoutePlaceholder | undefined;
 }): ReactNode {
-  const [waiting, setWaiting] = useState<Promise<unknown> | null>(() =>
-    entry.content === null && !entry.builder ? (prepareRoute?.(entry.routeName) ?? null) : null,
-  );
+  const [preparation, setPreparation] = useState<Preparation>(() => prepare(entry, prepareRoute));
   useEffect(() => {
-    if (!waiting) return;
+    if (typeof preparation !== 'object') return;
     let live = true;
-    const done = () => {
-      if (live) setWaiting(null);
-    };
-    waiting.then(done, (error: unknown) => {
-      console.error(`The page of route "${entry.routeName}" could not be loaded`, error);
-      done();
-    });
+    preparation.waiting.then(
+      () => {
+        if (live) setPreparation('ready');
+      },
+      (error: unknown) => {
+        console.error(`The page of route "${entry.routeName}" could not be loaded`, error);
+        if (live) setPreparation('failed');
+      },
+    );
     return () => {
       live = false;
     };
-  }, [waiting, entry]);
-  if (waiting) return null;
+  }, [preparation, entry]);
+  if (preparation !== 'ready') {
+    const failure =
+      preparation === 'failed' ? { retry: () => setPreparation(prepare(entry, prepareRoute)) } : null;
+    return placeholder?.(entry.scope.navigator, failure) ?? null;
+  }
   if (entry.content === null) {
     const value = entry.builder ? entry.builder(entry.scope) : resolveRoute(entry.routeName, entry.arguments);
     entry.content = { value };

@@ -15,9 +15,9 @@ export interface SqlExecutor {
 }
 
 /** Called once when a file without a schema is opened with a version; runs inside the opening transaction. */
-export type OnCreate = (db: SqlExecutor, version: number) => Promise<void>;
+type OnCreate = (db: SqlExecutor, version: number) => Promise<void>;
 /** Called when a file with an older schema version is opened; runs inside the opening transaction. */
-export type OnUpgrade = (db: SqlExecutor, oldVersion: number, newVersion: number) => Promise<void>;
+type OnUpgrade = (db: SqlExecutor, oldVersion: number, newVersion: number) => Promise<void>;
 
 /** Options of `openDatabase`. */
 export interface OpenOptions {

@@ -2,7 +2,7 @@ import { Database, type OpenOptions } from './database.ts';
 import type { SqliteBackend } from './types.ts';
 import { workerBackend } from './worker_backend.ts';
 
-export type { OnCreate, OnUpgrade, OpenOptions, SqlExecutor } from './database.ts';
+export type { OpenOptions, SqlExecutor } from './database.ts';
 export { Database } from './database.ts';
 export type { Row, SqlValue, SqliteBackend } from './types.ts';
 

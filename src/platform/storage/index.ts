@@ -9,10 +9,10 @@ import {
 } from './key_value_storage.ts';
 import type { SecretBacking } from './secret_store.ts';
 
-export { IndexedDbKeyHolder, type KeyHolder, MemoryKeyHolder } from './key_holder.ts';
-export { type KeyValueStorage, MemoryStorage, type StorageLog, warnLog } from './key_value_storage.ts';
-export { PreferenceStore, type PreferenceValue, preferencePrefix } from './preference_store.ts';
-export { type SecretBacking, SecretStore, secretPrefix } from './secret_store.ts';
+export { MemoryKeyHolder } from './key_holder.ts';
+export { MemoryStorage } from './key_value_storage.ts';
+export { PreferenceStore, type PreferenceValue } from './preference_store.ts';
+export { SecretStore } from './secret_store.ts';
 
 /** Everything the preference caches persist to; tests pass fakes. */
 export interface StorageBacking extends SecretBacking {

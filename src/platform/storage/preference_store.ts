@@ -5,7 +5,7 @@ import { type KeyValueStorage, type StorageLog, warnLog } from './key_value_stor
 export type PreferenceValue = string | number | boolean;
 
 /** Prefix of every preference key in the storage. */
-export const preferencePrefix = 'lumora.pref.';
+const preferencePrefix = 'lumora.pref.';
 
 function isPreferenceValue(value: unknown): value is PreferenceValue {
   return (

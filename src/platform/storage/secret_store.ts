@@ -3,7 +3,7 @@ import type { KeyHolder } from './key_holder.ts';
 import { type KeyValueStorage, type StorageLog, warnLog } from './key_value_storage.ts';
 
 /** Prefix of every secret's ciphertext in the storage. */
-export const secretPrefix = 'lumora.secret.';
+const secretPrefix = 'lumora.secret.';
 
 /** What the secret store runs on; without `crypto` (Web Crypto) or `keyHolder` nothing is persisted. */
 export interface SecretBacking {

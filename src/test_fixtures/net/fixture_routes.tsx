@@ -3,7 +3,8 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { SharedPreferencesCache } from '#src/model/data_repository/data_cache.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
-import { onError, RestClient, request } from '#src/model/net/net_engine.ts';
+import { onError } from '#src/model/net/answer_handling.ts';
+import { RestClient, request } from '#src/model/net/net_engine.ts';
 import type { FixtureBuilder } from '../index.ts';
 
 /** The outcome of one call as the tests see it. */

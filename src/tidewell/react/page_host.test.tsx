@@ -11,7 +11,7 @@ import { asReducer, combineEffects } from '../redux_component/helper.ts';
 import { isLifecycle, Lifecycle } from '../redux_component/lifecycle.ts';
 import { Page } from '../redux_component/page.ts';
 import { ConnOp } from '../redux_connector/connector.ts';
-import { addOne, CounterState, recordErrors, SlotState } from '../testing/fixtures.ts';
+import { addOne, CounterState, recordErrors, SlotState } from '../test_support/fixtures.ts';
 import { BuildContextScope, EntryErrorBoundary, GlobalErrorPage } from './index.ts';
 
 const DemoAction = actionTypes('DemoAction', ['add', 'openEditor', 'fillEditor', 'ping'] as const);

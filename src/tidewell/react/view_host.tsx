@@ -20,7 +20,7 @@ function useRebuild(): () => void {
 }
 
 /** Props of a component view host. */
-export interface ComponentHostProps<T> {
+interface ComponentHostProps<T> {
   widget: ComponentWidget<T>;
 }
 
@@ -29,7 +29,7 @@ export interface ComponentHostProps<T> {
  * registers it and sends initState and didChangeDependencies; the layout effect after each render sends
  * didUpdateWidget (new props) and build (rebuilt view); the cleanup sends deactivate and dispose.
  */
-export function ComponentHost<T>({ widget }: ComponentHostProps<T>): ReactNode {
+function ComponentHost<T>({ widget }: ComponentHostProps<T>): ReactNode {
   frameScheduler.markInFrame();
   const buildContext = useContext(BuildContextScope);
   const rebuild = useRebuild();
@@ -62,7 +62,7 @@ export function ComponentHost<T>({ widget }: ComponentHostProps<T>): ReactNode {
 ComponentHost.displayName = 'ComponentHost';
 
 /** Props of a page host. */
-export interface PageHostProps<T, P> {
+interface PageHostProps<T, P> {
   widget: PageWidget<T, P>;
 }
 
@@ -71,7 +71,7 @@ export interface PageHostProps<T, P> {
  * the root host's context; the first layout effect attaches the bus and mounts the root host. At
  * unmount the root host disposes first, then the bus detaches and the store is torn down.
  */
-export function PageHost<T, P>({ widget }: PageHostProps<T, P>): ReactNode {
+function PageHost<T, P>({ widget }: PageHostProps<T, P>): ReactNode {
   frameScheduler.markInFrame();
   const buildContext = useContext(BuildContextScope);
   const rebuild = useRebuild();

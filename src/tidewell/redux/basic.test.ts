@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { add, addOne, CounterAction, CounterState } from '../testing/fixtures.ts';
+import { add, addOne, CounterAction, CounterState } from '../test_support/fixtures.ts';
 import { ArgumentError } from './argument_error.ts';
 import {
   Action,

@@ -78,7 +78,7 @@ export interface Store<T> {
 const noopReducer = <T>(state: T): T => state;
 
 /** The plain store creator: no enhancer, the checks and order of a dispatch as documented. */
-export function _createStore<T>(preloadedState: T, reducer: Reducer<T> | null): Store<T> {
+function _createStore<T>(preloadedState: T, reducer: Reducer<T> | null): Store<T> {
   if (preloadedState == null) throw new ArgumentError('Expected the preloadedState to be non-null value.');
   // Copy-on-write: a notification iterates the array it started with, so a listener that subscribes or
   // unsubscribes changes only later dispatches, without copying the list on every dispatch.
@@ -184,7 +184,7 @@ export function combineSubReducers<T>(
 }
 
 /** The failure of a middleware that dispatches while the chain is being built. */
-export const middlewareConstructionMessage =
+const middlewareConstructionMessage =
   'Dispatching while constructing your middleware is not allowed. Other middleware would not be applied to this dispatch.';
 
 /** Builds the store-middleware chain; the last middleware is the outermost. Null for an empty list. */

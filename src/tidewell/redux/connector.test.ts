@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CounterState } from '../testing/fixtures.ts';
+import { CounterState } from '../test_support/fixtures.ts';
 import { ArgumentError } from './argument_error.ts';
 import { _clone } from './connector.ts';
 

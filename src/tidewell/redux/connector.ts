@@ -6,12 +6,12 @@ export interface Cloneable<T = unknown> {
 }
 
 /** True for an object that carries a `clone` operation. */
-export function isCloneable(value: unknown): value is Cloneable {
+function isCloneable(value: unknown): value is Cloneable {
   return typeof value === 'object' && value !== null && typeof (value as Cloneable).clone === 'function';
 }
 
 /** The type name used in clone failures: the class name of an object, else the primitive type. */
-export function typeNameOf(value: unknown): string {
+function typeNameOf(value: unknown): string {
   if (value === null) return 'null';
   if (typeof value !== 'object') return typeof value;
   return (value as object).constructor?.name ?? 'Object';

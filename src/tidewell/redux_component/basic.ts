@@ -10,6 +10,8 @@ export interface BuildContext {}
 /**
  * The view toolkit's element type, registered by the adapter through declaration merging
  * (`interface WidgetRegistry { element: ReactNode }`). The core never looks inside an element.
+ * Exported for that merging only, which an import search does not see.
+ * @public
  */
 // biome-ignore lint/suspicious/noEmptyInterface: filled by the view adapter through declaration merging
 export interface WidgetRegistry {}

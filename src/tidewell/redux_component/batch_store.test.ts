@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Action } from '../redux/basic.ts';
-import { add, addOne, CounterAction, CounterState, FakeFrameScheduler } from '../testing/fixtures.ts';
+import { add, addOne, CounterAction, CounterState, FakeFrameScheduler } from '../test_support/fixtures.ts';
 import { _UpdateState, createBatchStore } from './batch_store.ts';
 import { MicrotaskFrameScheduler } from './frame_scheduler.ts';
 

@@ -21,7 +21,7 @@ function _appendUpdateStateReducer<T>(reducer: Reducer<T> | null): Reducer<T> {
 }
 
 /** The batching side of the batch store. */
-export interface _BatchNotify {
+interface _BatchNotify {
   setupBatch(): void;
   isInSuitablePhase(): boolean;
   _batch(): void;

@@ -21,14 +21,14 @@ import { viewHost } from './view_host.ts';
 export const component: { _widgetGlobalErrorPage: Widget } = { _widgetGlobalErrorPage: null };
 
 /** The default `shouldUpdate`: rebuild when the state is another object. */
-export function updateByDefault<T>(oldState: T, newState: T): boolean {
+function updateByDefault<T>(oldState: T, newState: T): boolean {
   return oldState !== newState;
 }
 
 const _wrapperByDefault = (w: Widget): Widget => w;
 
 /** Wraps a view so that a throw is reported ("page_error") and replaced by the global error page. */
-export function guardView<T>(view: ViewBuilder<T>): ViewBuilder<T> {
+function guardView<T>(view: ViewBuilder<T>): ViewBuilder<T> {
   return (state: T, dispatch: Dispatch, viewService: ViewService) => {
     try {
       return view(state, dispatch, viewService);

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Action } from '../redux/basic.ts';
-import { add, addOne, CounterAction, CounterState, recordErrors } from '../testing/fixtures.ts';
+import { add, addOne, CounterAction, CounterState, recordErrors } from '../test_support/fixtures.ts';
 import type { Widget } from './basic.ts';
 import { createBatchStore } from './batch_store.ts';
 import { Component, component } from './component.ts';
 import { combineEffects, asReducer } from './helper.ts';
-import { FakeFrameScheduler } from '../testing/fixtures.ts';
+import { FakeFrameScheduler } from '../test_support/fixtures.ts';
 import { Lifecycle } from './lifecycle.ts';
 
 let lifecycle: string[];

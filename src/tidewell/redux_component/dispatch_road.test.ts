@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import '../testing/fake_view_host.ts';
+import '../test_support/fake_view_host.ts';
 import { Action, type Middleware } from '../redux/basic.ts';
 import { ConnOp } from '../redux_connector/connector.ts';
-import { asComponentWidget } from '../testing/fake_view_host.ts';
+import { asComponentWidget } from '../test_support/fake_view_host.ts';
 import {
   add,
   addOne,
@@ -11,7 +11,7 @@ import {
   recordErrors,
   SlotAction,
   SlotState,
-} from '../testing/fixtures.ts';
+} from '../test_support/fixtures.ts';
 import type { EffectMiddleware } from './basic.ts';
 import { Component, ComponentState } from './component.ts';
 import { Dependencies } from './dependencies.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { add } from '../testing/fixtures.ts';
+import { add } from '../test_support/fixtures.ts';
 import { AutoDispose } from './auto_dispose.ts';
 import { DispatchBusDefault } from './dispatch_bus.ts';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Action } from '../redux/basic.ts';
-import { add, addOne, CounterAction, CounterState, recordErrors } from '../testing/fixtures.ts';
+import { add, addOne, CounterAction, CounterState, recordErrors } from '../test_support/fixtures.ts';
 import type { Context } from './basic.ts';
 import { asReducer, combineEffects, HANDLED } from './helper.ts';
 import { Lifecycle, LifecycleCreator } from './lifecycle.ts';

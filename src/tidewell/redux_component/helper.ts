@@ -9,7 +9,7 @@ export const helper: { _errorCallback: ErrorCallback | null } = { _errorCallback
 export const HANDLED: unique symbol = Symbol('handled');
 
 /** The stack trace of a thrown object, or the stack of the catching place when it carries none. */
-export function stackTraceOf(error: unknown): string {
+function stackTraceOf(error: unknown): string {
   const stack = error instanceof Error ? error.stack : undefined;
   return stack ?? new Error().stack ?? '';
 }

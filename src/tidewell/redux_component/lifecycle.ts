@@ -10,9 +10,6 @@ export const Lifecycle = actionTypes('Lifecycle', [
   'dispose',
 ] as const);
 
-/** One lifecycle action type. */
-export type LifecycleType = (typeof Lifecycle)[keyof typeof Lifecycle];
-
 const lifecycleTypes: ReadonlySet<string> = new Set(Object.values(Lifecycle));
 
 /** True when the type is a `Lifecycle` member. */

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import '../testing/fake_view_host.ts';
+import '../test_support/fake_view_host.ts';
 import type { Middleware } from '../redux/basic.ts';
 import { PageRoutes } from '../redux_routes/page_routes.ts';
-import { asPageWidget } from '../testing/fake_view_host.ts';
-import { add, addOne, CounterAction, CounterState } from '../testing/fixtures.ts';
+import { asPageWidget } from '../test_support/fake_view_host.ts';
+import { add, addOne, CounterAction, CounterState } from '../test_support/fixtures.ts';
 import type { AnyEffect, EffectMiddleware } from './basic.ts';
 import { DispatchBusDefault } from './dispatch_bus.ts';
 import { EnhancerDefault, mergeEffectMiddleware } from './enhancer.ts';

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import '../testing/fake_view_host.ts';
+import '../test_support/fake_view_host.ts';
 import { Action } from '../redux/basic.ts';
 import { Component } from '../redux_component/component.ts';
 import { Dependencies } from '../redux_component/dependencies.ts';
 import { createDependent } from '../redux_component/dependent.ts';
 import { asReducer } from '../redux_component/helper.ts';
-import { asComponentWidget } from '../testing/fake_view_host.ts';
-import { CounterState, recordErrors, SlotAction, SlotState } from '../testing/fixtures.ts';
+import { asComponentWidget } from '../test_support/fake_view_host.ts';
+import { CounterState, recordErrors, SlotAction, SlotState } from '../test_support/fixtures.ts';
 import { ConnOp } from './connector.ts';
 
 const slotConn = new ConnOp<CounterState, SlotState>({

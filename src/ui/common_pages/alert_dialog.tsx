@@ -4,7 +4,7 @@ import { green } from '#src/ui_lib/colors.ts';
 import '#src/ui_lib/ui_kit.css';
 
 /** One button of an alert dialog; it is given the dialog's handle to close it. */
-export interface AlertAction {
+interface AlertAction {
   text: string;
   onTap: (dialog: OverlayHandle) => void;
 }

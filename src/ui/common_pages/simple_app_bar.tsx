@@ -9,10 +9,25 @@ export interface SimpleAppBarProps {
   titleSize?: number;
   /** The leading button: a back arrow, a menu button, or nothing. */
   leading?: ReactNode;
+  /** Buttons at the right end of the bar. */
+  trailing?: ReactNode;
 }
 
-/** A title bar 56 high in the app's primary colour with a white centred title. */
-export function SimpleAppBar({ title, titleSize = 20, leading }: SimpleAppBarProps) {
+const barEnd = { position: 'absolute', top: 4, bottom: 4, display: 'flex', alignItems: 'center' } as const;
+
+/**
+ * The box of every title bar: 56 high in the app's primary colour, `leading` at its left end,
+ * `trailing` at its right end and `children` centred.
+ */
+export function AppBarBox({
+  leading,
+  trailing,
+  children,
+}: {
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <div
       data-testid="app-bar"
@@ -26,20 +41,24 @@ export function SimpleAppBar({ title, titleSize = 20, leading }: SimpleAppBarPro
         boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
       }}
     >
-      {leading != null && (
-        <div
-          style={{ position: 'absolute', left: 4, top: 4, bottom: 4, display: 'flex', alignItems: 'center' }}
-        >
-          {leading}
-        </div>
-      )}
+      {leading != null && <div style={{ ...barEnd, left: 4 }}>{leading}</div>}
+      {children}
+      {trailing != null && <div style={{ ...barEnd, right: 4 }}>{trailing}</div>}
+    </div>
+  );
+}
+
+/** A title bar with a white centred title. */
+export function SimpleAppBar({ title, titleSize = 20, leading, trailing }: SimpleAppBarProps) {
+  return (
+    <AppBarBox leading={leading} trailing={trailing}>
       <span
         className="lumora-ellipsis"
         style={{ color: '#ffffff', fontSize: titleSize, fontWeight: 500, maxWidth: '70%' }}
       >
         {title}
       </span>
-    </div>
+    </AppBarBox>
   );
 }
 
@@ -67,7 +86,7 @@ export function AppBarButton({
 }
 
 /** The back arrow of a title bar. */
-export function BackArrowIcon() {
+function BackArrowIcon() {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
       <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#ffffff" />

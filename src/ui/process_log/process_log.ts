@@ -9,9 +9,9 @@ import {
 import { LogUtil, textOf } from '#src/utils/log_util.ts';
 
 /** When true, the page-analytics middleware logs the page's lifecycle actions. */
-export const lifeCycleLog = true;
+const lifeCycleLog = true;
 /** When true, a state-logging middleware made without a monitor logs every state's text. */
-export const proccessStateLog = false;
+const proccessStateLog = false;
 
 /** The monitor used when state logging is switched on: logs the state's text and returns it. */
 function defaultMonitor(state: unknown): string {

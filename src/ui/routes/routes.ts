@@ -28,7 +28,7 @@ export const routeNames = [
   '/page_unicode_print_detail',
 ] as const;
 
-export type RouteName = (typeof routeNames)[number];
+type RouteName = (typeof routeNames)[number];
 
 /** Where each route's page comes from, by route name. */
 const sources: Record<RouteName, PageSource> = {
@@ -124,7 +124,7 @@ const sources: Record<RouteName, PageSource> = {
 };
 
 /** Gives every page the lifecycle-logging effect middleware and a state-logging store middleware tagged with its name. */
-export function routeVisitor(_routeName: string, page: AnyPage): void {
+function routeVisitor(_routeName: string, page: AnyPage): void {
   page.enhancer.append({
     effectMiddleware: [pageAnalyticsMiddleware()],
     middleware: [processLogMiddleware({ tag: page.name, monitor: null })],

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { asset } from '#src/assets/index.ts';
 import { badgeRed, text333 } from '#src/ui_lib/colors.ts';
+import { twoLines } from '#src/ui_lib/ui_widget/text.tsx';
 import '#src/ui_lib/ui_kit.css';
 
 /** Settings of a workbench tile; `tapColor` and `cardTapImg` are kept and change nothing shown. */
@@ -91,10 +92,7 @@ export function TapCard({ onTap, cardCentImg, cardText, num }: TapCardProps) {
             color: text333,
             fontSize: 15,
             textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...twoLines,
           }}
         >
           {cardText}

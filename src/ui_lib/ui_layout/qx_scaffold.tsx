@@ -21,11 +21,6 @@ export interface QxScaffoldHandle {
 
 const ScaffoldScope = createContext<QxScaffoldHandle | null>(null);
 
-/** The nearest scaffold's handle, or null outside a scaffold. For components only (views call no hooks). */
-export function useQxScaffold(): QxScaffoldHandle | null {
-  return useContext(ScaffoldScope);
-}
-
 /** Render-prop access to the nearest scaffold, for plain view builders: `<QxScaffoldOf>{(s) => ...}</QxScaffoldOf>`. */
 export function QxScaffoldOf({ children }: { children: (scaffold: QxScaffoldHandle | null) => ReactNode }) {
   return <>{children(useContext(ScaffoldScope))}</>;
@@ -58,7 +53,7 @@ interface QxScaffoldState {
 const edgeSwipeWidth = 20;
 
 /** The loading layer: the mask colour over the whole page with a white spinner in a 60 x 60 box. */
-export function defaultLoading(visible: boolean): ReactNode {
+function defaultLoading(visible: boolean): ReactNode {
   return (
     <div
       data-testid="qx-loading"

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import '../ui_kit.css';
 
 /** Settings of a check box drawn from two views. */
-export interface CustomizeCheckBoxProps {
+interface CustomizeCheckBoxProps {
   selectedView: ReactNode;
   unselectedView: ReactNode;
   label?: ReactNode;
@@ -14,13 +14,7 @@ export interface CustomizeCheckBoxProps {
  * A row of the selected or unselected view followed by the label; the whole row is one tap area.
  * It never changes `value` itself. Without `onTap` a tap goes on to the enclosing tap target.
  */
-export function CustomizeCheckBox({
-  selectedView,
-  unselectedView,
-  label,
-  value,
-  onTap,
-}: CustomizeCheckBoxProps) {
+function CustomizeCheckBox({ selectedView, unselectedView, label, value, onTap }: CustomizeCheckBoxProps) {
   return (
     <div
       role="checkbox"

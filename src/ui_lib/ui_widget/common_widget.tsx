@@ -1,5 +1,6 @@
 import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
 import { pushOverlay } from './overlay_entry.ts';
+import { toast } from './toast.tsx';
 
 /** Local midnight of the day of `d`. */
 export function startOfDay(d: Date): Date {
@@ -30,7 +31,8 @@ export function clampDay(day: Date, first: Date, last: Date): Date {
 /**
  * Opens the calendar date picker in Chinese in the app's green, limited to [firstDate, lastDate] (whole
  * local days). A confirmed day (local midnight) goes to `onSelected`; cancelling calls nothing. The
- * promise settles once the picker has closed.
+ * promise settles once the picker has closed. The picker's code comes in a chunk of its own: when it
+ * cannot be fetched, "发生未知错误" is shown, the promise settles at once, and the next call tries again.
  */
 export async function showDataPicker(
   context: BuildContext | null | undefined,
@@ -39,7 +41,14 @@ export async function showDataPicker(
   lastDate: Date,
   onSelected: (date: Date) => void,
 ): Promise<void> {
-  const { DatePickerDialog } = await import('./date_picker_panel.tsx');
+  let DatePickerDialog: typeof import('./date_picker_panel.tsx').DatePickerDialog;
+  try {
+    ({ DatePickerDialog } = await import('./date_picker_panel.tsx'));
+  } catch (error) {
+    console.error('The date picker could not be loaded', error);
+    toast('发生未知错误');
+    return;
+  }
   const handle = pushOverlay(
     context,
     () => <DatePickerDialog initialDate={initialDate} firstDate={firstDate} lastDate={lastDate} />,

@@ -10,7 +10,7 @@ import {
   showCustomerDialog,
 } from './dialog.tsx';
 import { emptyImage, SimpleNetImage } from './image.tsx';
-import { renderStack } from './dialog_test_stack.tsx';
+import { renderStack } from './test_support/dialog_stack.tsx';
 
 let stack: ReturnType<typeof renderStack>;
 beforeEach(() => {

@@ -20,7 +20,7 @@ export enum DialogActionStyle {
 }
 
 /** Insets in CSS pixels: one number for all sides or each side. */
-export type DialogEdge = number | { top?: number; right?: number; bottom?: number; left?: number };
+type DialogEdge = number | { top?: number; right?: number; bottom?: number; left?: number };
 
 /** Settings of the dialog frame. */
 export interface BaseDialogProps {
@@ -63,7 +63,7 @@ const justifyOf: Record<DialogLocation, CSSProperties['justifyContent']> = {
 };
 
 /** Whether the user may close a dialog with the back key and with an outside tap. */
-export function closingRules(
+function closingRules(
   canCancel: boolean,
   canDismissByClickBack: boolean,
 ): { back: boolean; outside: boolean } {
@@ -122,7 +122,7 @@ export function BaseDialog(props: BaseDialogProps) {
 }
 
 /** Options of a shown dialog. */
-export interface ShowDialogOptions {
+interface ShowDialogOptions {
   /** Closes the dialog's own entry after this many milliseconds unless it was closed before. */
   duration?: number;
 }

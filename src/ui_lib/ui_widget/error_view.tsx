@@ -1,9 +1,20 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { asset } from '#src/assets/index.ts';
 import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
 import { green, line, text333, text666 } from '../colors.ts';
 import { percentWidth } from '../frame_size.ts';
 import '../ui_kit.css';
+
+/** The look of the outlined green button of a full-page message (重新加载, 重试). */
+export const outlinedButtonStyle: CSSProperties = {
+  marginTop: 20,
+  border: `1px solid ${line}`,
+  borderRadius: 5,
+  padding: '8px 16px',
+  color: green,
+  fontSize: 14,
+  background: '#ffffff',
+};
 
 /** The full-screen "no network" view with a reload button; an absent callback makes the button do nothing. */
 export function buildNetError(
@@ -27,19 +38,7 @@ export function buildNetError(
       <img src={asset('assets/img/net_error.png')} alt="" style={{ width: side, height: side }} />
       <div style={{ marginTop: 20, color: text333, fontSize: 15 }}>咦，咋木有网了呢！</div>
       <div style={{ marginTop: 5, color: text666, fontSize: 14 }}>请检查您的网络设置或重新加载</div>
-      <button
-        type="button"
-        className="lumora-btn"
-        style={{
-          marginTop: 20,
-          border: `1px solid ${line}`,
-          borderRadius: 5,
-          padding: '8px 16px',
-          color: green,
-          fontSize: 14,
-        }}
-        onClick={() => onReload?.()}
-      >
+      <button type="button" className="lumora-btn" style={outlinedButtonStyle} onClick={() => onReload?.()}>
         重新加载
       </button>
     </div>

@@ -8,6 +8,11 @@ import { pushOverlay, useOwnEntry } from './overlay_entry.ts';
 /** The placeholder picture of missing or failed goods pictures. */
 export const emptyImage = asset('assets/img/empty_img.png');
 
+/** A square picture of the app's assets, `size` on each side (the icons of bars and links). */
+export function assetIcon(picture: string, size: number) {
+  return <img src={asset(picture)} alt="" width={size} height={size} style={{ display: 'block' }} />;
+}
+
 /** The address a picture loads from: only http(s) addresses are fetched; blank or other addresses give none. */
 export function loadableUrl(url: string | null | undefined): string | null {
   if (TextUtils.empty(url)) return null;

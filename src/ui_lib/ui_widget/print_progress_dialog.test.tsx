@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderStack } from './dialog_test_stack.tsx';
+import { renderStack } from './test_support/dialog_stack.tsx';
 import {
   PrintDialogState,
   showPrinterNotConfiguredDialog,

@@ -6,7 +6,7 @@ import { TintedImage } from './tinted_image.tsx';
 import '../ui_kit.css';
 
 /** For each group, the ascending indexes of its items whose text form passes the filter. */
-export function passingIndexes(
+function passingIndexes(
   items: readonly (readonly unknown[])[],
   filter: (label: string) => boolean,
 ): number[][] {

@@ -1,5 +1,13 @@
 import { orange } from '../colors.ts';
 
+/** Style of a text cut after two lines, with an ellipsis. */
+export const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
 /** The parts of a price text as the price label shows them: whole part and the "." with what follows. */
 export function splitPrice(price: string): { whole: string; fraction: string } {
   const parts = price.split('.');

@@ -13,10 +13,10 @@ import { formatNumberEdit } from '#src/utils/number_text_input_formatter.ts';
 import { TextEditingController, type TextEditingValue } from './text_controller.ts';
 import '../ui_kit.css';
 
-export { TextEditingController, type TextEditingValue } from './text_controller.ts';
+export { TextEditingController } from './text_controller.ts';
 
 /** The look of a text field: the box around it, the text style inside, a placeholder and side views. */
-export interface InputDecoration {
+interface InputDecoration {
   /** Style of the box that holds the field (border, background, padding). */
   boxStyle?: CSSProperties;
   /** Placeholder text shown by the browser while the field is empty. */
@@ -26,7 +26,7 @@ export interface InputDecoration {
 }
 
 /** Decides the value an edit leaves in the field, from the value before and the one typed. */
-export type EditFormatter = (oldValue: TextEditingValue, newValue: TextEditingValue) => TextEditingValue;
+type EditFormatter = (oldValue: TextEditingValue, newValue: TextEditingValue) => TextEditingValue;
 
 type TextAlign = 'left' | 'center' | 'right' | 'start' | 'end';
 

@@ -4,8 +4,6 @@ import '../ui_kit.css';
 
 /** How long one toast stays on screen, fades included. */
 export const toastDurationMs = 2300;
-/** Length of the fade-in and of the fade-out. */
-export const toastFadeMs = 250;
 
 /** One message on screen. */
 export interface ToastEntry {

@@ -110,7 +110,7 @@ function isLow(unit: number): boolean {
  * makes the advance reach the width. A surrogate pair advances by two full heights and is never split.
  * Yields each line with its index.
  */
-export function* wrapText(text: string, lineHeight: number, width: number): Generator<[string, number]> {
+function* wrapText(text: string, lineHeight: number, width: number): Generator<[string, number]> {
   let line = '';
   let advance = 0;
   let index = 0;

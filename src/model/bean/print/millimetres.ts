@@ -2,10 +2,10 @@
 import { parseFiniteDecimal } from '#src/utils/cpcl/decimal_text.ts';
 
 /** Printer dots per millimetre. */
-export const DOTS_PER_MM = 8;
+const DOTS_PER_MM = 8;
 
 /** A template size is not a decimal number. */
-export class TemplateSizeError extends Error {
+class TemplateSizeError extends Error {
   override readonly name = 'TemplateSizeError';
 }
 

@@ -14,7 +14,7 @@ import { LoginAction, LoginActionCreator } from './action_login.ts';
 import { buildEffect, exitDelayMs } from './effect_login.ts';
 import { buildReducer } from './reducer_login.ts';
 import { LoginState } from './state_login.ts';
-import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/test_support/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));

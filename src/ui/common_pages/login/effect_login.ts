@@ -8,14 +8,8 @@ import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { addOpt, dataCollection } from '#src/model/db/data_collection.ts';
 import { createDb } from '#src/model/db/databasea.ts';
 import { DCOpts } from '#src/model/db/dc_opt.ts';
-import {
-  isUnreadableAnswer,
-  loading,
-  onError,
-  RestClient,
-  request,
-  toastRefusal,
-} from '#src/model/net/net_engine.ts';
+import { onError, refuse } from '#src/model/net/answer_handling.ts';
+import { isUnreadableAnswer, loading, RestClient, request } from '#src/model/net/net_engine.ts';
 import { host } from '#src/platform/host/index.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { MD5 } from '#src/utils/md5.ts';
@@ -76,7 +70,7 @@ async function _init(_action: Action, ctx: Context<LoginState>): Promise<void> {
 }
 
 /** The first blank field's message, or null when all three hold text (only U+0020 counts as blank). */
-export function checkLoginForm(sid: string, user: string, pwd: string): string | null {
+function checkLoginForm(sid: string, user: string, pwd: string): string | null {
   if (TextUtils.empty(sid) || TextUtils.empty(user) || TextUtils.empty(pwd)) return '登录信息不能为空';
   return null;
 }
@@ -174,8 +168,7 @@ function signIn(ctx: Context<LoginState>, creds: Credentials, review: boolean): 
           showUpdateDialog(ctx.buildContext, answer.message);
           return;
         case 'refused':
-          ctx.dispatch(loading(false));
-          toastRefusal(answer.message);
+          refuse(ctx, answer.message);
           return;
         case 'malformed':
           ctx.dispatch(loading(false));

@@ -13,7 +13,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The decimal integer of a value's text form ("1", 1, "-2"), or null when it is none. */
-export function readDecimalInt(value: unknown): number | null {
+function readDecimalInt(value: unknown): number | null {
   let text: string;
   if (typeof value === 'string') text = value;
   else if (typeof value === 'number' && Number.isSafeInteger(value)) return value;

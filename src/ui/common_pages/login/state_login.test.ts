@@ -6,7 +6,7 @@ import { Action } from '#src/tidewell/index.ts';
 import { LoginAction, LoginActionCreator } from './action_login.ts';
 import { buildReducer } from './reducer_login.ts';
 import { initState, LoginState } from './state_login.ts';
-import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/test_support/memory_preferences.ts';
 
 beforeEach(async () => {
   await memoryPreferences();

@@ -10,7 +10,7 @@ import { isHttpsAddress } from './login_answer.ts';
 const updateTitleBlue = '#2196F3';
 
 /** After the forced-update dialog: Android hands the download address to the host, iOS opens the store. */
-export async function startUpdate(message: string): Promise<void> {
+async function startUpdate(message: string): Promise<void> {
   if (host.platform() === 'android') {
     // Only an absolute https address ever reaches the host's installer.
     if (!isHttpsAddress(message)) {

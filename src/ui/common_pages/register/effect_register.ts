@@ -1,6 +1,7 @@
 import { isAxiosError } from '#src/model/net/http_library.ts';
 import { combineEffects, type Action, type Context, type Effect } from '#src/tidewell/index.ts';
-import { isUnreadableAnswer, request, toastRefusal } from '#src/model/net/net_engine.ts';
+import { toastRefusal } from '#src/model/net/answer_handling.ts';
+import { isUnreadableAnswer, request } from '#src/model/net/net_engine.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { TextUtils } from '#src/utils/text_utils.ts';
 import { RegisterAction, RegisterActionCreator } from './action_register.ts';

@@ -9,9 +9,14 @@ import type { Action, BuildContext, Context, Effect } from '#src/tidewell/index.
 export function fakeContext<T>(state: T, reduce?: (s: T, a: Action) => T, effect?: Effect<T>) {
   const actions: Action[] = [];
   const disposers: Array<() => void> = [];
+  let active = true;
   const navigator = {
     push: vi.fn(() => Promise.resolve(undefined)),
-    pop: vi.fn(),
+    /** Closes the page: it is no longer active. */
+    pop: vi.fn((_result?: unknown) => {
+      active = false;
+    }),
+    isActive: vi.fn(() => active),
     pushReplacement: vi.fn(() => Promise.resolve(undefined)),
     pushNamedAndRemoveUntil: vi.fn(() => Promise.resolve(undefined)),
     isCurrent: vi.fn(() => true),

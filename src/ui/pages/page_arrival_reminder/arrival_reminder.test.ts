@@ -10,7 +10,7 @@ import { badgeText } from './badge_text.ts';
 import { buildEffect } from './effect_arrival_reminder.ts';
 import { buildReducer } from './reducer_arrival_reminder.ts';
 import { ArrivalReminderState } from './state_arrival_reminder.ts';
-import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/test_support/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));

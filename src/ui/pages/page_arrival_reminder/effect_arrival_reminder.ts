@@ -7,14 +7,8 @@ import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { addOpt } from '#src/model/db/data_collection.ts';
 import { DCOpts } from '#src/model/db/dc_opt.ts';
 import { parseJsonObject } from '#src/model/net/json_reader.ts';
-import {
-  isConnectionError,
-  loading,
-  onError,
-  RestClient,
-  request,
-  toastRefusal,
-} from '#src/model/net/net_engine.ts';
+import { accepted, isConnectionError, onError, refuse } from '#src/model/net/answer_handling.ts';
+import { loading, RestClient, request } from '#src/model/net/net_engine.ts';
 import { ArrivalReminderAction, ArrivalReminderActionCreator } from './action_arrival_reminder.ts';
 import type { ArrivalReminderState } from './state_arrival_reminder.ts';
 
@@ -44,10 +38,7 @@ function _loadData(ctx: Context<ArrivalReminderState>): void {
     .then((res) => {
       ctx.dispatch(loading(false));
       const answer = StallRemindResponse.fromJson(res.data);
-      if (answer.code !== 0) {
-        toastRefusal(answer.message);
-        return;
-      }
+      if (!accepted(answer)) return;
       ctx.dispatch(ArrivalReminderActionCreator.refreshPage(answer.result ?? []));
     })
     .catch(onError)
@@ -68,21 +59,14 @@ function _onClickStall(action: Action, ctx: Context<ArrivalReminderState>): void
     .getRemindSpecByStalls(sid, row.purchase_id, operator)
     .then((res) => {
       const goods = StallGoodsResponse.fromJson(parseJsonObject(res.data));
-      if (goods.code !== 0) {
-        toastRefusal(goods.message);
-        ctx.dispatch(loading(false));
-        return;
-      }
+      if (goods.code !== 0) return refuse(ctx, goods.message);
       goodsList = goods.result ?? [];
       return request()
         .provider_detail_query(sid, row.purchase_id, operator)
         .then((detail) => {
           ctx.dispatch(loading(false));
           const answer = StallMessageResponse.fromJson(detail.data);
-          if (answer.code !== 0) {
-            toastRefusal(answer.message);
-            return;
-          }
+          if (!accepted(answer)) return;
           void ctx.buildContext.navigator
             .push('/arrival_reminder_detail', { stall: answer.result ?? new StallMessage(), goodsList })
             .then(() => ctx.dispatch(ArrivalReminderActionCreator.onRefresh()));

@@ -7,26 +7,21 @@ import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
 import { emptyImage, loadableUrl, SimpleNetImage, showImagePreview } from '#src/ui_lib/ui_widget/image.tsx';
 import { readDecimal } from '#src/utils/decimal.ts';
 import { fixed2 } from '#src/utils/money.ts';
+import { twoLines } from '#src/ui_lib/ui_widget/text.tsx';
 import { NavAppBar } from '../page_workbench/pages/page_select_stall/nav_app_bar.tsx';
 import type { ArrivalReminderDetailState } from './state_arrival_reminder_detail.ts';
 
-/** At most two lines, cut with an ellipsis. */
-const clamp2 = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  wordBreak: 'break-all',
-} as const;
+/** At most two lines, cut with an ellipsis; a long code breaks anywhere. */
+const clamp2 = { ...twoLines, wordBreak: 'break-all' } as const;
 
 /** A price with two decimals; a text that is not a number is shown as received. */
-export function priceText(price: string | null | undefined): string {
+function priceText(price: string | null | undefined): string {
   const n = readDecimal(price);
   return n === null ? String(price) : fixed2(n);
 }
 
 /** The picture a row opens: its network address when it has one, else the empty picture. */
-export function pictureOf(goods: Goods): string {
+function pictureOf(goods: Goods): string {
   return loadableUrl(goods.img_url) ?? emptyImage;
 }
 

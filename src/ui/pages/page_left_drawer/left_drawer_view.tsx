@@ -8,7 +8,7 @@ import { ScreenUtil, setRawSize } from '#src/utils/screen_util.ts';
 import { showAboutDialog, showLogoutDialog } from './drawer_dialogs.tsx';
 
 /** The name the drawer shows: the typed name in store-review mode, else the stored one; "user_name" when empty. */
-export function drawerUserName(): string {
+function drawerUserName(): string {
   const name = getIosAuditing() ? getIosName() : UserInfoCache.getUserName();
   return name == null || name === '' ? 'user_name' : name;
 }

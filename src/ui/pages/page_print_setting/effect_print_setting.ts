@@ -7,6 +7,7 @@ import { type Action, type Context, combineEffects, type Effect, Lifecycle } fro
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { PrintMessage } from '#src/utils/print_utils.ts';
 import { PrintSettingAction, PrintSettingActionCreator } from './action_print_setting.ts';
+import { printSettingClosed } from './print_setting_closed.ts';
 import type { PrintSettingState } from './state_print_setting.ts';
 import { showSelectTemplateDialog } from './view_print_setting.tsx';
 
@@ -21,6 +22,8 @@ export function buildEffect(): Effect<PrintSettingState> | null {
 
 function _init(_action: Action, ctx: Context<PrintSettingState>): void {
   RestClient.init(ctx);
+  // However the page is left, the pages below learn of it and ask the printer again.
+  ctx.registerOnDisposed(printSettingClosed);
   // A failed question leaves the flag as it is.
   PrinterConnectPlugin.isConnected().then(
     (connected) => ctx.dispatch(PrintSettingActionCreator.printerStateCallback(connected)),

@@ -6,11 +6,12 @@ import { NetEngineAction } from '#src/model/net/net_engine.ts';
 import { simPrinter } from '#src/platform/host/sim_printer.ts';
 import { Action, Lifecycle } from '#src/tidewell/index.ts';
 import { goodsLabelTemplate, smallLabelTemplate } from '#src/test_fixtures/print/templates.ts';
-import { setUpPrinting } from '#src/test_fixtures/print/unit_setup.ts';
+import { setUpPrinting } from '#src/test_support/printing_setup.ts';
 import { fakeContext, settle } from '../../common_pages/test_support/fake_context.ts';
 import { PrintSettingAction, PrintSettingActionCreator } from './action_print_setting.ts';
 import { buildEffect, readTemplateList } from './effect_print_setting.ts';
 import { buildReducer } from './reducer_print_setting.ts';
+import { afterPrintSettingCloses } from './print_setting_closed.ts';
 import { initState, PrintSettingState } from './state_print_setting.ts';
 import { printerEventHandler } from './view_print_setting.tsx';
 
@@ -55,6 +56,38 @@ describe('the start state', () => {
     f.ctx.dispatch(new Action(Lifecycle.initState));
     await settle();
     expect(f.ctx.state.isConnect).toBe(true);
+  });
+});
+
+describe('closing the page', () => {
+  it('runs the printer check of every page still open below it, each on its own', () => {
+    const checked: string[] = [];
+    const below = (name: string) => {
+      const f = fakeContext(null);
+      afterPrintSettingCloses(f.ctx, () => {
+        checked.push(name);
+        if (name === 'record list') throw new Error('a failing check');
+      });
+      return f;
+    };
+    below('pick goods');
+    below('record list');
+    below('record detail');
+    below('closed page').dispose();
+    for (const round of [1, 2]) {
+      const setting = page();
+      setting.ctx.dispatch(new Action(Lifecycle.initState));
+      expect(checked).toHaveLength((round - 1) * 3);
+      setting.dispose();
+    }
+    expect(checked).toEqual([
+      'pick goods',
+      'record list',
+      'record detail',
+      'pick goods',
+      'record list',
+      'record detail',
+    ]);
   });
 });
 

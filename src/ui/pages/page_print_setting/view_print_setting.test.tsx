@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TemplateReturn } from '#src/model/bean/print/template_return.ts';
 import type { Action } from '#src/tidewell/index.ts';
-import { renderStack } from '#src/ui_lib/ui_widget/dialog_test_stack.tsx';
+import { renderStack } from '#src/ui_lib/ui_widget/test_support/dialog_stack.tsx';
 import { PrintSettingAction } from './action_print_setting.ts';
 import { PrintSettingState } from './state_print_setting.ts';
 import { showSelectTemplateDialog } from './view_print_setting.tsx';

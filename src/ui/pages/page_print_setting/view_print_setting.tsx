@@ -17,7 +17,7 @@ import type { PrintSettingState } from './state_print_setting.ts';
 const ROW_HEIGHT = 50;
 
 /** Reads a printer event into a map; anything that is not a JSON object text counts as empty. */
-export function readPrinterEvent(event: unknown): Record<string, unknown> {
+function readPrinterEvent(event: unknown): Record<string, unknown> {
   if (typeof event !== 'string') return {};
   try {
     const value: unknown = JSON.parse(event);

@@ -6,7 +6,6 @@ import { buildEffect } from './effect_workbench.ts';
 import { buildReducer } from './reducer_workbench.ts';
 import { sumReminderNums } from './reminder_sum.ts';
 import { WorkbenchState } from './state_workbench.ts';
-import { setWorkbenchUpdateTimeForTest } from './workbench_timer.ts';
 
 const toasts: string[] = [];
 vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
@@ -75,7 +74,6 @@ describe('the workbench effect', () => {
   describe('with its timer', () => {
     beforeEach(() => {
       vi.useFakeTimers();
-      setWorkbenchUpdateTimeForTest(0);
       client.provider_list_query.mockResolvedValue({ data: { code: 0, result: rows('1') } });
     });
     afterEach(() => vi.useRealTimers());

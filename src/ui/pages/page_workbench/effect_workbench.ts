@@ -1,7 +1,8 @@
 import { combineEffects, Lifecycle, type Action, type Context, type Effect } from '#src/tidewell/index.ts';
 import { StallRemindResponse } from '#src/model/bean/response/stall_remind_response.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
-import { onError, RestClient, request, toastRefusal } from '#src/model/net/net_engine.ts';
+import { accepted, onError } from '#src/model/net/answer_handling.ts';
+import { RestClient, request } from '#src/model/net/net_engine.ts';
 import { WorkbenchAction, WorkbenchActionCreator } from './action_workbench.ts';
 import { sumReminderNums } from './reminder_sum.ts';
 import type { WorkbenchState } from './state_workbench.ts';
@@ -41,10 +42,7 @@ function _getRemindMessage(ctx: Context<WorkbenchState>): void {
     .provider_list_query(UserInfoCache.getSid(), UserInfoCache.getEmloyeeID(), '0')
     .then((res) => {
       const answer = StallRemindResponse.fromJson(res.data);
-      if (answer.code !== 0) {
-        toastRefusal(answer.message);
-        return;
-      }
+      if (!accepted(answer)) return;
       const rows = answer.result;
       if (rows == null || rows.length === 0) {
         ctx.dispatch(WorkbenchActionCreator.refreshReminderNum(''));

@@ -2,7 +2,7 @@ import { Big } from 'big.js';
 import { readDecimal } from '#src/utils/decimal.ts';
 
 /** A reminder row's count text that is not a decimal number. */
-export class ReminderCountError extends Error {
+class ReminderCountError extends Error {
   constructor(text: unknown) {
     super(`Reminder count is not a number: ${String(text)}`);
     this.name = 'ReminderCountError';

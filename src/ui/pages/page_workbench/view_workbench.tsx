@@ -9,7 +9,7 @@ import type { WorkbenchState } from './state_workbench.ts';
 const tileBlue = '#3D9BFF';
 
 /** One workbench tile as an item map. */
-export interface WorkbenchTile {
+interface WorkbenchTile {
   opt_name: string;
   opt_page: string;
   opt_pic: string;
@@ -19,7 +19,7 @@ export interface WorkbenchTile {
 }
 
 /** The tile table, rebuilt on every build; only the reminder tile carries the count. */
-export function getDataList(state: WorkbenchState): WorkbenchTile[] {
+function getDataList(state: WorkbenchState): WorkbenchTile[] {
   return [
     {
       opt_name: '档口拿货',
@@ -44,7 +44,7 @@ export function getDataList(state: WorkbenchState): WorkbenchTile[] {
 }
 
 /** The tiles; a tap opens the tile's page and refreshes the count when that page closes. */
-export function getWidgetList(state: WorkbenchState, dispatch: Dispatch, viewService: ViewService) {
+function getWidgetList(state: WorkbenchState, dispatch: Dispatch, viewService: ViewService) {
   return getDataList(state).map((tile) => (
     <TapCard
       key={tile.opt_page}

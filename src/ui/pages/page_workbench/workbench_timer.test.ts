@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  lastWorkbenchUpdateTime,
-  setWorkbenchUpdateTimeForTest,
-  startWorkbenchTimer,
-} from './workbench_timer.ts';
+
+type TimerModule = typeof import('./workbench_timer.ts');
 
 describe('the workbench refresh timer', () => {
+  let timer: TimerModule;
   let stops: Array<() => void>;
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2024-05-01T08:00:00Z'));
-    setWorkbenchUpdateTimeForTest(0);
+    // The last refresh time is process-wide: each test starts from a fresh module, as a new process.
+    vi.resetModules();
+    timer = await import('./workbench_timer.ts');
     stops = [];
   });
   afterEach(() => {
@@ -20,8 +20,9 @@ describe('the workbench refresh timer', () => {
 
   function start(state: { top: boolean; live: boolean }) {
     const refresh = vi.fn();
-    stops.push(startWorkbenchTimer({ isLive: () => state.live, isTop: () => state.top, refresh }));
-    return refresh;
+    const stop = timer.startWorkbenchTimer({ isLive: () => state.live, isTop: () => state.top, refresh });
+    stops.push(stop);
+    return Object.assign(refresh, { stop });
   }
 
   it('refreshes first 60 s after the start and again every 60 s while on top', () => {
@@ -30,7 +31,7 @@ describe('the workbench refresh timer', () => {
     expect(refresh).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(lastWorkbenchUpdateTime()).toBe(Date.now());
+    expect(timer.lastWorkbenchUpdateTime()).toBe(Date.now());
     vi.advanceTimersByTime(120_000);
     expect(refresh).toHaveBeenCalledTimes(3);
   });
@@ -42,28 +43,28 @@ describe('the workbench refresh timer', () => {
     const refresh = start(state);
     vi.advanceTimersByTime(180_000);
     expect(refresh).not.toHaveBeenCalled();
-    expect(lastWorkbenchUpdateTime()).toBe(0);
+    expect(timer.lastWorkbenchUpdateTime()).toBe(0);
     state.top = true;
     state.live = true;
     vi.advanceTimersByTime(60_000);
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
-  it('cancels itself for good when a tick comes under 50,000 ms after the last timer refresh', () => {
-    setWorkbenchUpdateTimeForTest(Date.now() + 60_000 - 49_999);
-    const refresh = start({ top: true, live: true });
+  it.each([
+    // start of the second timer after the first (its first tick comes 60 s later), its refreshes
+    [49_999, 'cancels itself for good under 50,000 ms after the last refresh', 0],
+    [50_000, 'refreshes when the gap is exactly 50,000 ms', 1],
+  ])('a second timer started %s ms after the first %s', (delay, _what, refreshes) => {
+    const first = start({ top: true, live: true });
+    vi.advanceTimersByTime(delay);
+    const second = start({ top: true, live: true });
     vi.advanceTimersByTime(60_000);
-    expect(refresh).not.toHaveBeenCalled();
-    setWorkbenchUpdateTimeForTest(0);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(refreshes);
+    // With the first one stopped, a cancelled timer never starts again, however long it has been.
+    first.stop();
     vi.advanceTimersByTime(600_000);
-    expect(refresh).not.toHaveBeenCalled();
-  });
-
-  it('refreshes when the gap is exactly 50,000 ms', () => {
-    setWorkbenchUpdateTimeForTest(Date.now() + 60_000 - 50_000);
-    const refresh = start({ top: true, live: true });
-    vi.advanceTimersByTime(60_000);
-    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(refreshes === 0 ? 0 : 11);
   });
 
   it('of two live timers, the one ticking second cancels itself and the first goes on', () => {

@@ -15,11 +15,6 @@ export function lastWorkbenchUpdateTime(): number {
   return workbenchUpdateTime;
 }
 
-/** Test hook: puts the process-wide last-refresh time back. */
-export function setWorkbenchUpdateTimeForTest(ms: number): void {
-  workbenchUpdateTime = ms;
-}
-
 /** What the timer needs from its page. */
 export interface WorkbenchTimerHooks {
   /** False once the page is gone. */

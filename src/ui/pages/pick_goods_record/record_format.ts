@@ -3,7 +3,7 @@ import { readDecimal } from '#src/utils/decimal.ts';
 import { TextUtils } from '#src/utils/text_utils.ts';
 
 /** A text that is not a decimal number reached the number formatter. */
-export class NotANumberError extends TypeError {
+class NotANumberError extends TypeError {
   override readonly name = 'NotANumberError';
 }
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickGoodsRecord, PickGoodsRecordDetail } from '#src/model/bean/pick_goods_record.ts';
-import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/test_support/memory_preferences.ts';
 import { drawnBoxes as boxes } from '#src/ui_lib/ui_widget/test_support/drawn_check_boxes.ts';
 import { mountView } from '#src/ui/pages/page_workbench/pages/page_select_stall/pages/page_pick_goods/test_support/dialog_harness.tsx';
 import { buildReducer as detailReducer } from './page_pick_goods_record_detail/reducer_pick_goods_record_detail.ts';

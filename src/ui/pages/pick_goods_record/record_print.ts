@@ -6,7 +6,7 @@ import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import type { Unicode } from './page_pick_goods_record_detail/page/page_unicode_print_detail/bean/unicode.ts';
 
 /** The success toast of a full reprint. */
-export const PRINT_SUCCESS = '打印成功';
+const PRINT_SUCCESS = '打印成功';
 
 /**
  * Starts one print job over `codes` (code texts, or `Unicode` objects that the job marks printed).

@@ -12,23 +12,15 @@ import { pushOverlay, useOwnEntry } from '#src/ui_lib/ui_widget/overlay_entry.ts
 import { BackButton, SimpleAppBar } from '../../common_pages/simple_app_bar.tsx';
 
 /** The printer icon's picture: the normal one when ready to print, else the error one. */
-export function printerIconName(ready: boolean): string {
+function printerIconName(ready: boolean): string {
   return ready ? 'assets/img/print_setting.png' : 'assets/img/print_setting_error.png';
 }
 
 /**
- * The printer icon, 20 x 20. A tap opens "/page_print_setting"; `onClosed` runs when that page has
- * closed (the page checks its printer again).
+ * The printer icon, 20 x 20. A tap opens "/page_print_setting"; the page checks its printer again once
+ * that page has closed (its start effect).
  */
-export function PrinterIcon({
-  ready,
-  context,
-  onClosed,
-}: {
-  ready: boolean;
-  context: BuildContext;
-  onClosed: () => void;
-}) {
+export function PrinterIcon({ ready, context }: { ready: boolean; context: BuildContext }) {
   const name = printerIconName(ready);
   return (
     <button
@@ -38,7 +30,7 @@ export function PrinterIcon({
       data-testid="printer-icon"
       data-icon={name}
       onClick={() => {
-        void context.navigator.push('/page_print_setting').then(onClosed, onClosed);
+        void context.navigator.push('/page_print_setting');
       }}
       style={{ width: 40, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
@@ -152,14 +144,6 @@ export class HorizontalSwipe extends Component<{
     );
   }
 }
-
-/** Style of a text cut after two lines. */
-export const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
 
 /** The bar under a list of codes: the "全选" box at the left and "打印唯一码" at the right. */
 export function PrintCodesBar({

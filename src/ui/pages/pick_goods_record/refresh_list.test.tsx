@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { byFinger, byMouse } from '#src/testing/pull_gestures.ts';
+import { byFinger, byMouse } from '#src/test_support/pull_gestures.ts';
 import { PULL_TRIGGER_PX, RefreshList } from './refresh_list.tsx';
 
 function setup() {

@@ -8,7 +8,7 @@ import { buildEffect, canAdd, refusedAddText } from './effect_add_stockout_reaso
 import { InParameterAddStockoutReason } from './parameter_add_stockout_reason.ts';
 import { buildReducer } from './reducer_add_stockout_reason.ts';
 import { AddstockoutReasonState, initState } from './state_add_stockout_reason.ts';
-import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/test_support/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));

@@ -1,11 +1,11 @@
 import { combineEffects, Lifecycle, type Action, type Context, type Effect } from '#src/tidewell/index.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
-import { loading, onError, RestClient, request } from '#src/model/net/net_engine.ts';
-import { oneAtATime } from '#src/model/net/one_at_a_time.ts';
+import { acceptedAfterLoading, errorCodeVerdict, onError } from '#src/model/net/answer_handling.ts';
+import { loading, RestClient, request } from '#src/model/net/net_engine.ts';
+import { oneAtATime } from '#src/model/net/commit_guards.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { readDecimal } from '#src/utils/decimal.ts';
 import { TextUtils } from '#src/utils/text_utils.ts';
-import { accepted, errorMessage } from '../page_stockout_reason/effect_stockout_reason.ts';
 import { AddstockoutReasonAction } from './action_add_stockout_reason.ts';
 import type { AddstockoutReasonState } from './state_add_stockout_reason.ts';
 
@@ -80,11 +80,7 @@ function closeOnAccept(
 ): Promise<unknown> {
   return call
     .then((res) => {
-      ctx.dispatch(loading(false));
-      if (!accepted(res.data)) {
-        toast(errorMessage(res.data));
-        return;
-      }
+      if (!acceptedAfterLoading(ctx, errorCodeVerdict(res.data))) return;
       toast(done);
       ctx.buildContext.navigator.pop(1);
     })

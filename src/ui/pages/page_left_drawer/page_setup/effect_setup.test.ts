@@ -11,7 +11,7 @@ import { SetupActionCreator as A } from './action_setup.ts';
 import { buildEffect } from './effect_setup.ts';
 import { buildReducer } from './reducer_setup.ts';
 import { initState } from './state_setup.ts';
-import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/test_support/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));

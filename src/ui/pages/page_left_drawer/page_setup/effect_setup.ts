@@ -2,7 +2,8 @@ import { combineEffects, Lifecycle, type Action, type Context, type Effect } fro
 import { Response } from '#src/model/bean/response/response.ts';
 import { RightCache } from '#src/model/data_repository/right_cache.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
-import { loading, onError, RestClient, request, toastRefusal } from '#src/model/net/net_engine.ts';
+import { accepted, onError, refuse } from '#src/model/net/answer_handling.ts';
+import { loading, RestClient, request } from '#src/model/net/net_engine.ts';
 import { SetupAction, SetupActionCreator } from './action_setup.ts';
 import type { SetupState } from './state_setup.ts';
 
@@ -34,11 +35,7 @@ function _submit(_action: Action, ctx: Context<SetupState>): void {
     .provider_setting_update(operator, 'provider_pic_is_show', flag(imageShow))
     .then((res) => {
       const first = Response.fromJson(res.data);
-      if (first.code !== 0) {
-        toastRefusal(first.message);
-        ctx.dispatch(loading(false));
-        return;
-      }
+      if (first.code !== 0) return refuse(ctx, first.message);
       RightCache.setShowPic(imageShow ? 1 : 0);
       const payShow = ctx.state.payShow;
       return request()
@@ -46,10 +43,7 @@ function _submit(_action: Action, ctx: Context<SetupState>): void {
         .then((res2) => {
           ctx.dispatch(loading(false));
           const second = Response.fromJson(res2.data);
-          if (second.code !== 0) {
-            toastRefusal(second.message);
-            return;
-          }
+          if (!accepted(second)) return;
           RightCache.setSettlementMode(payShow ? 1 : 0);
           ctx.buildContext.navigator.pop();
         });

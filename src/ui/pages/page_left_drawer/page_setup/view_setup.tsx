@@ -1,5 +1,6 @@
 import type { Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
 import { green, grey999, line, pageGrey, text333 } from '#src/ui_lib/colors.ts';
+import { touchClass, touchReach } from '#src/ui_lib/touch_area.ts';
 import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
 import { NavAppBar } from '../../page_workbench/pages/page_select_stall/nav_app_bar.tsx';
 import { SetupActionCreator } from './action_setup.ts';
@@ -14,9 +15,11 @@ function toggle(on: boolean, label: string, onChange: () => void, testId: string
       aria-checked={on}
       aria-label={label}
       data-testid={testId}
-      className="lumora-btn"
+      className={`lumora-btn ${touchClass}`}
       onClick={onChange}
       style={{
+        // Over the row's padding above, below and to the screen's edge.
+        ...touchReach(14, 16, 14, 14),
         position: 'relative',
         flex: '0 0 auto',
         width: 46,

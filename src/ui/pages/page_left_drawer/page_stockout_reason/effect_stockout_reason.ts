@@ -1,8 +1,9 @@
 import { combineEffects, Lifecycle, type Action, type Context, type Effect } from '#src/tidewell/index.ts';
 import { StockoutReason } from '#src/model/bean/left_drawer/stockout_reason.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
-import { loading, onError, refusalText, RestClient, request } from '#src/model/net/net_engine.ts';
-import { oneAtATime } from '#src/model/net/one_at_a_time.ts';
+import { acceptedAfterLoading, errorCodeVerdict, onError } from '#src/model/net/answer_handling.ts';
+import { loading, RestClient, request } from '#src/model/net/net_engine.ts';
+import { oneAtATime } from '#src/model/net/commit_guards.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { StockoutReasonAction, StockoutReasonActionCreator } from './action_stockout_reason.ts';
 import type { StockoutReasonState } from './state_stockout_reason.ts';
@@ -16,18 +17,8 @@ export function buildEffect(): Effect<StockoutReasonState> | null {
   });
 }
 
-/** True when the answer's "error_code" is the JSON integer 0 (the text "0" is a failure). */
-export function accepted(data: Record<string, unknown>): boolean {
-  return data.error_code === 0;
-}
-
-/** The text under "error_message", as the failure toast shows it. */
-export function errorMessage(data: Record<string, unknown>): string {
-  return refusalText(data.error_message);
-}
-
 /** The reasons of a list answer, in order; an answer without "result" has none. */
-export function readReasons(data: Record<string, unknown>): StockoutReason[] {
+function readReasons(data: Record<string, unknown>): StockoutReason[] {
   const rows = data.result;
   if (rows == null) return [];
   if (!Array.isArray(rows)) throw new TypeError('"result" must be an array');
@@ -40,12 +31,8 @@ function _init(_action: Action, ctx: Context<StockoutReasonState>): void {
   request()
     .getStockoutReasonList(UserInfoCache.getSid())
     .then((res) => {
-      ctx.dispatch(loading(false));
       const data = res.data;
-      if (!accepted(data)) {
-        toast(errorMessage(data));
-        return;
-      }
+      if (!acceptedAfterLoading(ctx, errorCodeVerdict(data))) return;
       const list = readReasons(data);
       if (list.length === 0) toast('暂无数据');
       ctx.dispatch(StockoutReasonActionCreator.setStockoutReasonList(list));
@@ -65,13 +52,9 @@ function _deleteReason(action: Action, ctx: Context<StockoutReasonState>): void 
     return request()
       .stockoutReasonUpdate({ sid: UserInfoCache.getSid(), lackId: reason.id, isDelete: 1 })
       .then((res) => {
-        ctx.dispatch(loading(false));
-        if (accepted(res.data)) {
-          toast('删除成功');
-          _init(action, ctx);
-        } else {
-          toast(errorMessage(res.data));
-        }
+        if (!acceptedAfterLoading(ctx, errorCodeVerdict(res.data))) return;
+        toast('删除成功');
+        _init(action, ctx);
       })
       .catch(onError);
   });

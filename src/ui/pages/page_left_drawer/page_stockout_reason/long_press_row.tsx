@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 
 /** How long a press must last to count as a long press. */
-export const longPressMs = 500;
+const longPressMs = 500;
 
 /** A row that reports a long press (held still for `longPressMs`, or the context-menu gesture). */
 export function LongPressRow({

@@ -7,7 +7,7 @@ import { StockoutReasonActionCreator as A } from './action_stockout_reason.ts';
 import { buildEffect } from './effect_stockout_reason.ts';
 import { buildReducer } from './reducer_stockout_reason.ts';
 import { StockoutReasonState } from './state_stockout_reason.ts';
-import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/test_support/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));

@@ -7,15 +7,10 @@ import { StallTypeResponse } from '#src/model/bean/response/stall_type_response.
 import type { Stall } from '#src/model/bean/stall.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
-import {
-  loading,
-  onError,
-  RestClient,
-  refusalText,
-  request,
-  toastRefusal,
-} from '#src/model/net/net_engine.ts';
+import { accepted, onError, refusalText } from '#src/model/net/answer_handling.ts';
+import { loading, RestClient, request } from '#src/model/net/net_engine.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { afterPrintSettingCloses } from '#src/ui/pages/page_print_setting/print_setting_closed.ts';
 import { reprint } from '../record_print.ts';
 import { PickGoodsRecordAction as A, PickGoodsRecordActionCreator as C } from './action_pick_goods_record.ts';
 import { ALL_STALLS_NAME, type PickGoodsRecordState } from './state_pick_goods_record.ts';
@@ -23,7 +18,7 @@ import { ALL_STALLS_NAME, type PickGoodsRecordState } from './state_pick_goods_r
 type Ctx = Context<PickGoodsRecordState>;
 
 /** The record answer: the parsed records, or the server's refusal text. */
-export type RecordAnswer = { ok: true; records: PickGoodsRecord[] } | { ok: false; message: string };
+type RecordAnswer = { ok: true; records: PickGoodsRecord[] } | { ok: false; message: string };
 
 /** The pick-record list's effect. */
 export function buildEffect(): Effect<PickGoodsRecordState> | null {
@@ -63,21 +58,21 @@ function _init(_action: Action, ctx: Ctx): void {
   RestClient.init(ctx);
   void addOpt(DCOpts.goodsRecord);
   _checkPrinter(_action, ctx);
+  afterPrintSettingCloses(ctx, () => ctx.dispatch(C.onRefresh()));
   _getPickRecordGoods(ctx, ctx.state.currentStall, '');
   request()
     .provider_list_query(UserInfoCache.getSid(), UserInfoCache.getEmloyeeID(), '1')
     .then((response) => {
       ctx.dispatch(loading(false));
       const answer = StallTypeResponse.fromJson(response.data);
-      if (answer.code !== 0) toastRefusal(answer.message);
-      else ctx.dispatch(C.setStallType(answer.result ?? []));
+      if (accepted(answer)) ctx.dispatch(C.setStallType(answer.result ?? []));
     })
     .catch(onError)
     .catch(noop);
 }
 
 /** Reads a record answer: "code" must be the JSON number 0; the records are parsed in order. */
-export function readRecordAnswer(data: unknown): RecordAnswer {
+function readRecordAnswer(data: unknown): RecordAnswer {
   const map = asJsonObject(data, 'the record answer');
   if (map.code !== 0) return { ok: false, message: refusalText(map.error_message) };
   return { ok: true, records: readResultList(map, PickGoodsRecord.fromJson) };

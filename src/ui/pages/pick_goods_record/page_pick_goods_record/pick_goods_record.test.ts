@@ -11,7 +11,7 @@ import { PickGoodsRecordActionCreator as C } from './action_pick_goods_record.ts
 import { buildEffect } from './effect_pick_goods_record.ts';
 import { buildReducer } from './reducer_pick_goods_record.ts';
 import { PickGoodsRecordState } from './state_pick_goods_record.ts';
-import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/test_support/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
@@ -211,6 +211,9 @@ describe('the record list effect', () => {
       ['a pull-up, then a change of stall', 'in order', 'pull-up', 'stall', ['200', '201'], 1, '阿芳服饰'],
       ['a pull-up, then a pull-down', 'newer first', 'pull-up', 'pull-down', ['200', '201'], 1, '档口名称'],
       ['a change of stall, then another', 'newer first', 'stall', 'stall', ['200', '201'], 1, '阿芳服饰'],
+      ['a pull-down, then a new stall', 'newer first', 'pull-down', 'stall', ['200', '201'], 1, '阿芳服饰'],
+      ['a pull-down, then a new stall', 'in order', 'pull-down', 'stall', ['200', '201'], 1, '阿芳服饰'],
+      ['a pull-down, then another', 'newer first', 'pull-down', 'pull-down', ['200', '201'], 1, '档口名称'],
     ])('%s, answered %s: the newer load stands', async (_name, order, older, newer, ids, pageNo, stall) => {
       const f = opened();
       await settle();

@@ -6,16 +6,11 @@ import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
 import { dateText, daysBefore, showDataPicker } from '#src/ui_lib/ui_widget/common_widget.tsx';
 import { emptyImage, loadableUrl, showImagePreview } from '#src/ui_lib/ui_widget/image.tsx';
 import { SelectBodyWidget, SelectTitleWidget } from '#src/ui_lib/ui_widget/select_widget.tsx';
+import { twoLines } from '#src/ui_lib/ui_widget/text.tsx';
 import { setPercentHeight, setPercentWidth, setRawSize } from '#src/utils/screen_util.ts';
 import { WindowedRows } from '#src/widget_lib/windowed_rows.tsx';
 import { formatNumOr } from '../record_format.ts';
-import {
-  HorizontalSwipe,
-  PrinterIcon,
-  RecordAppBar,
-  showBlackPicture,
-  twoLines,
-} from '../record_widgets.tsx';
+import { HorizontalSwipe, PrinterIcon, RecordAppBar, showBlackPicture } from '../record_widgets.tsx';
 import { RefreshList } from '../refresh_list.tsx';
 import { PickGoodsRecordActionCreator as C } from './action_pick_goods_record.ts';
 import {
@@ -52,13 +47,7 @@ export function buildView(state: PickGoodsRecordState, dispatch: Dispatch, vs: V
           title="拿货记录"
           titleSize={19}
           context={context}
-          actions={
-            <PrinterIcon
-              ready={state.readyPrint}
-              context={context}
-              onClosed={() => dispatch(C.onRefresh())}
-            />
-          }
+          actions={<PrinterIcon ready={state.readyPrint} context={context} />}
         />
       }
       body={
@@ -116,7 +105,8 @@ function buildFilterPanel(state: PickGoodsRecordState, dispatch: Dispatch): Reac
         left: 0,
         right: 0,
         top: setPercentHeight(5),
-        height: setPercentHeight(82),
+        // Down to the screen's bottom: nothing under the panel takes a tap while it is open.
+        bottom: 0,
         background: 'rgba(0, 0, 0, 0.467)',
         zIndex: 5,
       }}
@@ -213,7 +203,17 @@ const RecordCard = memo(function RecordCard({
         <div style={{ display: 'flex', paddingLeft: u(20), paddingBottom: u(10), alignItems: 'center' }}>
           <div
             data-testid="record-stall"
-            style={{ flex: 20, fontWeight: 'bold', color: darkGrey, fontSize: u(35), minWidth: 0 }}
+            style={{
+              // A long name wraps inside its own share of the head, even without a place to break,
+              // and is cut after two lines.
+              ...twoLines,
+              overflowWrap: 'anywhere',
+              flex: 20,
+              fontWeight: 'bold',
+              color: darkGrey,
+              fontSize: u(35),
+              minWidth: 0,
+            }}
           >
             {r.provider_name ?? ''}
           </div>

@@ -4,7 +4,9 @@ import { PickGoodsRecordDetail, readResultList } from '#src/model/bean/pick_good
 import { Provider } from '#src/model/bean/provider.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
-import { loading, onError, RestClient, request, toastRefusal } from '#src/model/net/net_engine.ts';
+import { accepted, onError, refuse } from '#src/model/net/answer_handling.ts';
+import { loading, RestClient, request } from '#src/model/net/net_engine.ts';
+import { afterPrintSettingCloses } from '#src/ui/pages/page_print_setting/print_setting_closed.ts';
 import { reprint } from '../record_print.ts';
 import {
   PickGoodsRecordDetailAction as A,
@@ -28,6 +30,7 @@ export function buildEffect(): Effect<PickGoodsRecordDetailState> | null {
 function _init(action: Action, ctx: Ctx): void {
   RestClient.init(ctx);
   _checkPrinter(action, ctx);
+  afterPrintSettingCloses(ctx, () => ctx.dispatch(C.onRefresh()));
   ctx.dispatch(loading(true));
   const sid = UserInfoCache.getSid();
   const operatorId = UserInfoCache.getEmloyeeID();
@@ -35,14 +38,10 @@ function _init(action: Action, ctx: Ctx): void {
     .getPickGoodsRecordDetail({ sid, takeId: ctx.state.takeId, operatorId })
     .then((response) => {
       const data = asJsonObject(response.data, 'the record detail answer');
-      if (data.code === 0) {
-        const lines = readResultList(data, PickGoodsRecordDetail.fromJson);
-        ctx.dispatch(loading(false));
-        ctx.dispatch(C.setDetailList(lines));
-      } else {
-        ctx.dispatch(loading(false));
-        toastRefusal(data.error_message);
-      }
+      if (data.code !== 0) return refuse(ctx, data.error_message);
+      const lines = readResultList(data, PickGoodsRecordDetail.fromJson);
+      ctx.dispatch(loading(false));
+      ctx.dispatch(C.setDetailList(lines));
     })
     .catch(onError)
     .catch(noop);
@@ -50,15 +49,16 @@ function _init(action: Action, ctx: Ctx): void {
     .getProviderInfo({ sid, purchaseId: ctx.state.providerId, operatorId })
     .then((response) => {
       const data = asJsonObject(response.data, 'the stall answer');
-      if (data.code === 0) ctx.dispatch(C.setProvider(Provider.fromJson(data.result)));
-      else toastRefusal(data.error_message);
+      if (accepted({ code: data.code, message: data.error_message })) {
+        ctx.dispatch(C.setProvider(Provider.fromJson(data.result)));
+      }
     })
     .catch(onError)
     .catch(noop);
 }
 
 /** Every code text of the ticked lines, in line order, printed before or not. */
-export function selectedCodes(state: PickGoodsRecordDetailState): string[] {
+function selectedCodes(state: PickGoodsRecordDetailState): string[] {
   return state.detailList.filter((l) => l.select).flatMap((l) => l.unique_code_list.map((c) => c.toString()));
 }
 

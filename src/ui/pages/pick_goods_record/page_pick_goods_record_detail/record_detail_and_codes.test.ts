@@ -12,7 +12,7 @@ import { buildReducer as unicodeReducer } from './page/page_unicode_print_detail
 import { initState as unicodeState } from './page/page_unicode_print_detail/state.ts';
 import { buildReducer } from './reducer_pick_goods_record_detail.ts';
 import { initState, PickGoodsRecordDetailState } from './state_pick_goods_record_detail.ts';
-import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/test_support/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));

@@ -55,7 +55,7 @@ function quantity(num: string | null): number {
 }
 
 /** Sums as doubles, in line order (the value every view of the totals reads). */
-export function totalQuantity(lines: readonly PickGoodsRecordDetail[]): string {
+function totalQuantity(lines: readonly PickGoodsRecordDetail[]): string {
   let total = 0.0;
   for (const line of lines) total += quantity(line.num);
   return plainNumber(total);

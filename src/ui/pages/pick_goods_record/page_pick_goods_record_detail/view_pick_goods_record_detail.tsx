@@ -4,6 +4,7 @@ import { asset } from '#src/assets/index.ts';
 import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
 import { Style1CheckBox } from '#src/ui_lib/ui_widget/checkbox.tsx';
 import { emptyImage, SimpleNetImage } from '#src/ui_lib/ui_widget/image.tsx';
+import { twoLines } from '#src/ui_lib/ui_widget/text.tsx';
 import { readDecimal } from '#src/utils/decimal.ts';
 import { setPercentWidth } from '#src/utils/screen_util.ts';
 import { TextUtils } from '#src/utils/text_utils.ts';
@@ -16,7 +17,6 @@ import {
   PrinterIcon,
   RecordAppBar,
   showBlackPicture,
-  twoLines,
 } from '../record_widgets.tsx';
 import { PickGoodsRecordDetailActionCreator as C } from './action_pick_goods_record_detail.ts';
 import type { PickGoodsRecordDetailState } from './state_pick_goods_record_detail.ts';
@@ -46,11 +46,7 @@ export function buildView(state: PickGoodsRecordDetailState, dispatch: Dispatch,
           context={context}
           actions={
             <>
-              <PrinterIcon
-                ready={state.readyPrint}
-                context={context}
-                onClosed={() => dispatch(C.onRefresh())}
-              />
+              <PrinterIcon ready={state.readyPrint} context={context} />
               <button
                 type="button"
                 className="lumora-btn"

@@ -8,7 +8,7 @@ import { SelectStallAction, SelectStallActionCreator as A } from './action_selec
 import { buildEffect } from './effect_select_stall.ts';
 import { buildReducer } from './reducer_select_stall.ts';
 import { SelectStallState } from './state_select_stall.ts';
-import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/test_support/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));

@@ -4,14 +4,8 @@ import type { Stall } from '#src/model/bean/stall.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { addOpt } from '#src/model/db/data_collection.ts';
 import { DCOpts } from '#src/model/db/dc_opt.ts';
-import {
-  isConnectionError,
-  loading,
-  onError,
-  RestClient,
-  request,
-  toastRefusal,
-} from '#src/model/net/net_engine.ts';
+import { accepted, isConnectionError, onError } from '#src/model/net/answer_handling.ts';
+import { loading, RestClient, request } from '#src/model/net/net_engine.ts';
 import { SelectStallAction, SelectStallActionCreator, type StallPick } from './action_select_stall.ts';
 import type { SelectStallState } from './state_select_stall.ts';
 
@@ -42,7 +36,7 @@ function _loadStallInfo(_action: Action, ctx: Context<SelectStallState>): void {
 }
 
 /** One load: register with the client, show the empty list under the overlay, ask the server. */
-export function _loadDate(ctx: Context<SelectStallState>): void {
+function _loadDate(ctx: Context<SelectStallState>): void {
   RestClient.init(ctx);
   ctx.dispatch(SelectStallActionCreator.setInfo([], '0', '0', '0'));
   ctx.dispatch(loading(true));
@@ -51,10 +45,7 @@ export function _loadDate(ctx: Context<SelectStallState>): void {
     .then((res) => {
       ctx.dispatch(loading(false));
       const answer = StallTypeResponse.fromJson(res.data);
-      if (answer.code !== 0) {
-        toastRefusal(answer.message);
-        return;
-      }
+      if (!accepted(answer)) return;
       ctx.dispatch(
         SelectStallActionCreator.setInfo(
           answer.result ?? [],

@@ -14,23 +14,12 @@ export interface NavAppBarProps {
 /** The shared title bar with the back arrow at the left and `actions` at the right. */
 export function NavAppBar({ title, titleSize, onBack, actions }: NavAppBarProps) {
   return (
-    <div style={{ position: 'relative' }}>
-      <SimpleAppBar title={title} titleSize={titleSize} leading={<BackButton onTap={onBack} />} />
-      {actions != null && (
-        <div
-          style={{
-            position: 'absolute',
-            right: 4,
-            top: 4,
-            bottom: 4,
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          {actions}
-        </div>
-      )}
-    </div>
+    <SimpleAppBar
+      title={title}
+      titleSize={titleSize}
+      leading={<BackButton onTap={onBack} />}
+      trailing={actions}
+    />
   );
 }
 

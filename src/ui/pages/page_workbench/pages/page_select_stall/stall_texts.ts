@@ -5,7 +5,7 @@ import { readDecimal } from '#src/utils/decimal.ts';
 import { fixed2 } from '#src/utils/money.ts';
 
 /** The name of the group that is listed last. */
-export const noGroupName = '无';
+const noGroupName = '无';
 
 /** True for a value the server did not send (a group's absent figure reads as the text "null"). */
 function missing(text: string | null | undefined): text is null | undefined {
@@ -22,7 +22,7 @@ export function countText(text: string | null | undefined): string {
 }
 
 /** A figure of the summary card: "0" when absent, else the text as received. */
-export function figureText(text: string | null | undefined): string {
+function figureText(text: string | null | undefined): string {
   return missing(text) ? '0' : text;
 }
 

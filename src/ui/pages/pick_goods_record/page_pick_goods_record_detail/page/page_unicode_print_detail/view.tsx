@@ -5,12 +5,8 @@ import { green } from '#src/ui_lib/colors.ts';
 import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
 import { Style1CheckBox } from '#src/ui_lib/ui_widget/checkbox.tsx';
 import { emptyImage, loadableUrl } from '#src/ui_lib/ui_widget/image.tsx';
-import {
-  PrintCodesBar,
-  PrinterIcon,
-  RecordAppBar,
-  twoLines,
-} from '#src/ui/pages/pick_goods_record/record_widgets.tsx';
+import { twoLines } from '#src/ui_lib/ui_widget/text.tsx';
+import { PrintCodesBar, PrinterIcon, RecordAppBar } from '#src/ui/pages/pick_goods_record/record_widgets.tsx';
 import { UnicodePrintDetailActionCreator as C } from './action.ts';
 import type { Unicode } from './bean/unicode.ts';
 import type { UnicodePrintDetailState } from './state.ts';
@@ -112,13 +108,7 @@ export function buildView(state: UnicodePrintDetailState, dispatch: Dispatch, vs
         <RecordAppBar
           title="明细详情"
           context={vs.buildContext}
-          actions={
-            <PrinterIcon
-              ready={state.readyPrint}
-              context={vs.buildContext}
-              onClosed={() => dispatch(C.onRefresh())}
-            />
-          }
+          actions={<PrinterIcon ready={state.readyPrint} context={vs.buildContext} />}
         />
       }
       body={

@@ -11,7 +11,7 @@ import { PickGoods } from './bean/goods_bean.ts';
 import { buildEffect } from './effect_pick_goods.ts';
 import { buildReducer } from './reducer_pick_goods.ts';
 import { PickGoodsState } from './state_pick_goods.ts';
-import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/test_support/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));
@@ -99,7 +99,7 @@ function row(spec: string, fields: Record<string, unknown> = {}): PickGoods {
       spec_id: spec,
       num: '5',
       price: '12.5',
-      unique_codes: [`${spec}a`, `${spec}b`, `${spec}c`],
+      unique_codes: ['a', 'b', 'c', 'd', 'e'].map((c) => `${spec}${c}`),
       ...fields,
     }),
   );
@@ -223,6 +223,28 @@ describe('the pick-up', () => {
     expect(jobs).toEqual([]);
   });
 
+  it.each([
+    ['确认拿货', A.onPickGoods(false)],
+    ['确认拿货并打印', A.onPickGoods(true)],
+    ['拿货 in settlement mode', A.onGoSettlement()],
+  ])('"%s" over a ticked row with fewer codes than pieces names it and sends nothing', (_w, press) => {
+    const full = row('1', { goods_no: 'G1' });
+    const bare = row('2', { goods_no: 'G2', num: '3', unique_codes: null });
+    const short = row('3', { goods_no: 'G3', num: '3', unique_codes: ['x', 'y'] });
+    for (const r of [full, bare, short]) r.selected = true;
+    const f = page([full, bare, short]);
+    f.ctx.dispatch(press);
+    expect(toasts).toEqual(['货品编码 G2 的唯一码少于采购量']);
+    bare.selected = false;
+    f.ctx.dispatch(press);
+    expect(toasts.slice(1)).toEqual(['货品编码 G3 的唯一码少于采购量']);
+    expect([
+      jobs.length,
+      client.provider_status_update.mock.calls,
+      client.provider_bills_query.mock.calls,
+    ]).toEqual([0, [], []]);
+  });
+
   it('commits the ticked rows as one compact goods list with the amounts and discount', async () => {
     const a = row('11', { unique_codes: ['u1', 'u2', 'u3', 'u4'], price: null });
     a.pickPrice = '12.5';
@@ -230,7 +252,7 @@ describe('the pick-up', () => {
     a.changePrice = true;
     a.selected = true;
     const b = row('12');
-    const c = row('13', { unique_codes: [] });
+    const c = row('13', { unique_codes: ['v1'] });
     c.pickNum = '1';
     c.pickPrice = '1';
     c.selected = true;
@@ -241,7 +263,7 @@ describe('the pick-up', () => {
     expect(client.provider_status_update).toHaveBeenCalledWith(
       'demo1',
       '[{"spec_id":"11","num":"3","org_price":"12.50","price":"11.00","price_change":"true","unique_codes":["u1","u2","u3"]},' +
-        '{"spec_id":"13","num":"1","org_price":"1.00","price":"-0.50","price_change":"false","unique_codes":[]}]',
+        '{"spec_id":"13","num":"1","org_price":"1.00","price":"-0.50","price_change":"false","unique_codes":["v1"]}]',
       '阿明',
       '201',
       '2.0',
@@ -253,6 +275,31 @@ describe('the pick-up', () => {
     await settle();
     expect(dialogs).toEqual(['success']);
     expect(client.provider_detail_query).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a pick-up', (f: ReturnType<typeof page>) => f.ctx.dispatch(A.onPickGoods(false))],
+    [
+      'a settlement',
+      (f: ReturnType<typeof page>) => {
+        f.navigator.push.mockReturnValue(Promise.resolve({ refresh: true }) as never);
+        f.ctx.dispatch(A.onGoSettlement());
+      },
+    ],
+  ])('after %s the server stored, its rows are gone even when the reload is refused', async (_w, commit) => {
+    client.provider_status_update.mockReturnValue(answer({ ...ok, result: { take_id: 1 } }));
+    client.provider_bills_query.mockReturnValue(answer({ ...ok, result: {} }));
+    client.provider_detail_query.mockReturnValue(answer({ code: 5, message: '网络繁忙' }));
+    const a = row('1');
+    a.selected = true;
+    const b = row('2');
+    const f = page([a, b]);
+    commit(f);
+    await settle();
+    expect(toasts).toEqual(['网络繁忙']);
+    expect(f.ctx.state.goods).toEqual([b]);
+    f.ctx.dispatch(A.onPickGoods(false));
+    expect(toasts.slice(1)).toEqual(['请选择货品']);
   });
 
   it('sends "discount" 0.0 without a discount and keeps the rows on a refusal', async () => {

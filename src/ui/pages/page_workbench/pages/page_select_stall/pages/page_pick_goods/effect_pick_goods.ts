@@ -7,8 +7,11 @@ import { StallMessageResponse } from '#src/model/bean/response/stall_message_res
 import { StallTypeResponse } from '#src/model/bean/response/stall_type_response.ts';
 import { Stall } from '#src/model/bean/stall.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
-import { loading, onError, RestClient, request, toastRefusal } from '#src/model/net/net_engine.ts';
+import { acceptedAfterLoading, errorCodeVerdict, onError, refuse } from '#src/model/net/answer_handling.ts';
+import { runCommit } from '#src/model/net/commit_guards.ts';
+import { loading, RestClient, request } from '#src/model/net/net_engine.ts';
 import { showBottomSelectDialog } from '#src/ui_lib/ui_widget/bottom_select_dialog.tsx';
+import { afterPrintSettingCloses } from '#src/ui/pages/page_print_setting/print_setting_closed.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { readInteger } from '#src/utils/decimal.ts';
 import { LogUtil } from '#src/utils/log_util.ts';
@@ -20,18 +23,10 @@ import {
   type SignLackPayload,
 } from './action_page_pick_goods.ts';
 import { PickGoods } from './bean/goods_bean.ts';
-import {
-  acceptedAfterLoading,
-  askPrinter,
-  openPickRecord,
-  printThenCommit,
-  queryBills,
-  refuse,
-  runCommit,
-  sendCommit,
-  takeIdOf,
-} from './pick_commit.ts';
-import { unreadableTicked } from './pick_goods_texts.ts';
+import { queryBills } from './bills_query.ts';
+import { sendCommit, takeIdOf } from './pick_commit.ts';
+import { askPrinter, openPickRecord, printThenCommit } from './pick_printing.ts';
+import { shortOfCodes, unreadableTicked } from './pick_goods_texts.ts';
 import { showBottomSheet, showPickSuccess, showReprintQuestion } from './pick_dialogs.tsx';
 import {
   compactJson,
@@ -51,7 +46,7 @@ type Ctx = Context<PickGoodsState>;
 /** The pick-goods page's effect. */
 export function buildEffect(): Effect<PickGoodsState> | null {
   return combineEffects<PickGoodsState>({
-    [Lifecycle.initState]: _init,
+    [Lifecycle.initState]: _start,
     [PickGoodsAction.onInit]: _init,
     [PickGoodsAction.onRefresh]: _checkPrinter,
     [PickGoodsAction.onPickGoods]: _onPickGoods,
@@ -63,6 +58,12 @@ export function buildEffect(): Effect<PickGoodsState> | null {
   });
 }
 
+/** Opening: the load, and from now on a printer check after every close of the print setting. */
+function _start(action: Action, ctx: Ctx): void {
+  afterPrintSettingCloses(ctx, () => ctx.dispatch(A.onRefresh()));
+  _init(action, ctx);
+}
+
 function _checkPrinter(_action: Action | null, ctx: Ctx): void {
   askPrinter((connected) => ctx.dispatch(A.printerCallback(connected)));
 }
@@ -72,7 +73,7 @@ function _checkPrinter(_action: Action | null, ctx: Ctx): void {
  * carry another stall (the title's stall switch): the page shows it only once its load has succeeded,
  * so a refused or failed load leaves the current stall with its rows and ticks.
  */
-export function _init(action: Action | null, ctx: Ctx): void {
+function _init(action: Action | null, ctx: Ctx): void {
   RestClient.init(ctx);
   _checkPrinter(null, ctx);
   const target = action?.payload instanceof Stall ? action.payload : null;
@@ -112,7 +113,7 @@ export function _init(action: Action | null, ctx: Ctx): void {
 }
 
 /** Reloads the stall groups of the title; switches loading off on the answer. */
-export function _updateStallType(ctx: Ctx): void {
+function _updateStallType(ctx: Ctx): void {
   request()
     .provider_group_collect_query(UserInfoCache.getSid(), UserInfoCache.getEmloyeeID())
     .then((res) => {
@@ -123,7 +124,7 @@ export function _updateStallType(ctx: Ctx): void {
 }
 
 /** The goods list of the ticked rows, or the text to show when the pick-up may not go on. */
-export function buildGoodsList(state: PickGoodsState): GoodsListEntry[] | string {
+function buildGoodsList(state: PickGoodsState): GoodsListEntry[] | string {
   if (state.selectedCount === 0) return '请选择货品';
   const unreadable = unreadableTicked(state.goods);
   if (unreadable !== null) return unreadable;
@@ -134,7 +135,7 @@ export function buildGoodsList(state: PickGoodsState): GoodsListEntry[] | string
     if (row.pickNumValue?.eq(0)) return '数量不能为零';
     list.push(goodsListEntry(row, state.discount));
   }
-  return list;
+  return shortOfCodes(state.selectedGoods) ?? list;
 }
 
 /**
@@ -143,7 +144,6 @@ export function buildGoodsList(state: PickGoodsState): GoodsListEntry[] | string
  * page covered and the back key refused until its job and commit have ended.
  */
 function _onPickGoods(action: Action, ctx: Ctx): void {
-  if (ctx.state.committing) return;
   const print = action.payload === true;
   const providerId = ctx.state.stall.id;
   const built = buildGoodsList(ctx.state);
@@ -152,6 +152,7 @@ function _onPickGoods(action: Action, ctx: Ctx): void {
     return;
   }
   const goodsList = compactJson(built);
+  const picked = ctx.state.selectedGoods;
 
   const startCommitSelectedGoods = (aborted: boolean): Promise<void> => {
     const state = ctx.state;
@@ -173,7 +174,7 @@ function _onPickGoods(action: Action, ctx: Ctx): void {
     return sendCommit(ctx, form, (data) => {
       const takeId = takeIdOf(data);
       void showPickSuccess(ctx.buildContext);
-      _init(null, ctx);
+      dropCommitted(ctx, picked);
       if (aborted) {
         showReprintQuestion(ctx.buildContext, () => openPickRecord(ctx.buildContext, takeId, providerId));
       }
@@ -192,24 +193,34 @@ function _onPickGoods(action: Action, ctx: Ctx): void {
 
 /** Settlement mode: the stall's bills, then the settlement page with the ticked rows. */
 function _onGoSettlement(_action: Action, ctx: Ctx): void {
-  const refusal = unreadableTicked(ctx.state.goods);
+  const refusal = unreadableTicked(ctx.state.goods) ?? shortOfCodes(ctx.state.selectedGoods);
   if (refusal !== null) {
     toast(refusal);
     return;
   }
   queryBills(ctx, String(ctx.state.stall.id), '0', (answer) => {
+    const goods = ctx.state.selectedGoods;
     void ctx.buildContext.navigator
       .push('/page_settlement', {
         prepaid_bill: answer.result?.advance_list ?? [],
         payable_bill: answer.result?.payable_list ?? [],
-        goods: ctx.state.selectedGoods,
+        goods,
         stall: ctx.state.stall,
       })
       .then((result) => {
         ctx.dispatch(A.onRefresh());
-        if (isRefresh(result)) _init(null, ctx);
+        if (isRefresh(result)) dropCommitted(ctx, goods);
       });
   });
+}
+
+/**
+ * After a stored pick-up or settlement: its rows leave the list at once, so that a reload which fails
+ * leaves nothing to send a second time, and the load shows what the stall still holds.
+ */
+function dropCommitted(ctx: Ctx, rows: readonly PickGoods[]): void {
+  ctx.dispatch(A.removeGoods(rows));
+  _init(null, ctx);
 }
 
 function isRefresh(result: unknown): boolean {
@@ -230,12 +241,7 @@ function _onGetAllPossibleList(_action: Action, ctx: Ctx): void {
       operatorIds: ctx.state.stall.id ?? undefined,
     })
     .then((res) => {
-      ctx.dispatch(loading(false));
-      const data = res.data as { error_code?: unknown; error_message?: unknown };
-      if (data.error_code !== 0) {
-        toastRefusal(data.error_message);
-        return;
-      }
+      if (!acceptedAfterLoading(ctx, errorCodeVerdict(res.data))) return;
       const answer = PossibleInfro.fromJson(res.data);
       if (!answer.result) return;
       const groups = moveNoGroupLast(groupPossible(answer.result));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/test_support/memory_preferences.ts';
 import { drawnBoxes as boxes } from '#src/ui_lib/ui_widget/test_support/drawn_check_boxes.ts';
 import { buildReducer } from './reducer_pick_goods.ts';
 import { PickGoodsState } from './state_pick_goods.ts';

@@ -16,7 +16,7 @@ import {
 import { useOwnEntry } from '#src/ui_lib/ui_widget/overlay_entry.ts';
 
 /** How long the success dialog stays before it closes by itself. */
-export const successDialogMs = 2000;
+const successDialogMs = 2000;
 
 function SuccessPanel() {
   const entry = useOwnEntry();
@@ -47,7 +47,8 @@ export function showPickSuccess(context: BuildContext): Promise<void> {
 
 /**
  * Asks "打印任务已中止，是否前往补打？" after a stopped print job; only the back key or a button closes
- * it. The question closes before `onConfirm` ("确认") or `onCancel` ("取消") runs.
+ * it. The question closes before `onConfirm` ("确认") or `onCancel` ("取消") runs; closed by the back
+ * key (or with its page), it runs `onCancel`, so what follows a stored commit is never skipped.
  */
 export function showReprintQuestion(
   context: BuildContext,
@@ -55,7 +56,9 @@ export function showReprintQuestion(
   onCancel: () => void = () => {},
 ): OverlayEntryHandle {
   let handle: OverlayEntryHandle | null = null;
+  let answered = false;
   const answer = (run: () => void) => () => {
+    answered = true;
     handle?.close();
     run();
   };
@@ -74,6 +77,9 @@ export function showReprintQuestion(
       ]}
     />,
   );
+  void handle.closed.then(() => {
+    if (!answered) onCancel();
+  });
   return handle;
 }
 

@@ -1,7 +1,8 @@
 // Texts of the pick-goods and settlement screens that follow from the state: chooser labels and
-// filter, amounts, and the refusals of numbers that do not read.
+// filter, amounts, and the refusals of numbers that do not read and of rows short of unique codes.
 import type { Stall } from '#src/model/bean/stall.ts';
 import { plainNumber, unknownFigure } from '#src/utils/money.ts';
+import type { PickedRow } from './bean/goods_bean.ts';
 
 /** The refusal of a commit over a row whose pick price or quantity does not read as a number. */
 export function unreadableRowText(goodsNo: string | null, what: 'price' | 'num'): string {
@@ -22,6 +23,17 @@ export function unreadableTicked(
     if (unreadable) return unreadableRowText(row.goods_no, unreadable);
   }
   return null;
+}
+
+/**
+ * The refusal naming the first row whose picked quantity is more than its unique codes, or null: every
+ * piece committed must carry its code, or the server records a pick-up whose goods stay on the stall.
+ */
+export function shortOfCodes(
+  rows: readonly Pick<PickedRow, 'goods_no' | 'pickNumValue' | 'unique_codes'>[],
+): string | null {
+  const short = rows.find((row) => row.pickNumValue?.gt(row.unique_codes.length));
+  return short ? `货品编码 ${short.goods_no ?? ''} 的唯一码少于采购量` : null;
 }
 
 /** A stall's label in the stall chooser: its name and its goods count as received, e.g. "阿芳(12)". */

@@ -3,7 +3,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Stall } from '#src/model/bean/stall.ts';
-import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/test_support/memory_preferences.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { PickGoodsActionCreator as A } from './action_page_pick_goods.ts';
 import { EditPriceActionCreator } from './edit_price_component/action_edit_price.ts';
@@ -27,11 +27,14 @@ vi.mock('./pick_dialogs.tsx', () => ({ showPickSuccess: () => Promise.resolve() 
 
 const reduce = buildReducer()!;
 
-/** A page of stall 201 with one row "A1" of three codes. */
+/** Twelve unique codes, one per piece of the largest quantity here. */
+const codes = Array.from({ length: 12 }, (_, i) => `u${i + 1}`);
+
+/** A page of stall 201 with one row "A1" of twelve codes. */
 function stateOf(fields: Record<string, unknown>): PickGoodsState {
   const s = new PickGoodsState();
   s.stall = Stall.fromJson({ id: '201', provider_name: '阿芳服饰' });
-  s.goods = [row({ goods_no: 'A1', spec_id: '9', unique_codes: ['u1', 'u2', 'u3'], ...fields })];
+  s.goods = [row({ goods_no: 'A1', spec_id: '9', unique_codes: codes, ...fields })];
   s.serverGoods = [...s.goods];
   s.showPicture = false;
   return s;
@@ -108,7 +111,7 @@ describe('a quantity text from the server', () => {
     p.dispatch(A.onPickGoods(false));
     if (committable) {
       const entry = JSON.parse(sent()[0]![1] as string)[0];
-      expect([entry.num, entry.unique_codes]).toEqual([num, ['u1', 'u2', 'u3']]);
+      expect([entry.num, entry.unique_codes]).toEqual([num, codes]);
     } else {
       expect(sent()).toEqual([]);
       expect(toasts).toEqual(['货品编码 A1 的采购量无法识别']);
@@ -119,7 +122,7 @@ describe('a quantity text from the server', () => {
     const p = page({ price: '2', num: 'abc' });
     p.dispatch(
       A.setInfo(
-        [...p.state().goods, row({ goods_no: 'A2', price: '3', num: '1' })],
+        [...p.state().goods, row({ goods_no: 'A2', price: '3', num: '1', unique_codes: ['v1'] })],
         [],
         p.state().stallMessage,
       ),

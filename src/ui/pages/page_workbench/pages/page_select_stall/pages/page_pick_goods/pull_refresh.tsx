@@ -10,23 +10,16 @@ const maxPull = 80;
 /**
  * A pull-down refresh around a scrolling list: a downward pull while the list is at its top moves the
  * content down with a hint; releasing past the mark calls `onRefresh` and the content springs back at
- * once (the page shows the reload through its own loading layer). `scrollerTestId` finds the list.
+ * once (the page shows the reload through its own loading layer). `children` is the list itself: its
+ * root element is the one that scrolls.
  */
-export function PullToRefresh({
-  onRefresh,
-  scrollerTestId,
-  children,
-}: {
-  onRefresh: () => void;
-  scrollerTestId: string;
-  children: ReactNode;
-}) {
+export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
   const [pull, setPull] = useState(0);
   const start = useRef<number | null>(null);
-  const box = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
 
   const atTop = () => {
-    const list = box.current?.querySelector<HTMLElement>(`[data-testid="${scrollerTestId}"]`);
+    const list = content.current?.firstElementChild;
     return list == null || list.scrollTop <= 0;
   };
   const begin = (y: number) => {
@@ -58,7 +51,6 @@ export function PullToRefresh({
 
   return (
     <div
-      ref={box}
       data-testid="pull-refresh"
       style={{ position: 'relative', height: '100%', overflow: 'hidden', ...dragSurfaceStyle }}
       onDragStart={refuseNativeDrag}
@@ -90,7 +82,10 @@ export function PullToRefresh({
           {pull >= releaseAt ? '释放刷新' : '下拉刷新'}
         </div>
       )}
-      <div style={{ height: '100%', transform: pull > 0 ? `translateY(${pull}px)` : undefined }}>
+      <div
+        ref={content}
+        style={{ height: '100%', transform: pull > 0 ? `translateY(${pull}px)` : undefined }}
+      >
         {children}
       </div>
     </div>

@@ -12,7 +12,7 @@ import { PickGoods } from './bean/goods_bean.ts';
 import { PickTotals } from './pick_totals.ts';
 import { buildReducer } from './reducer_pick_goods.ts';
 import { initState, PickGoodsState } from './state_pick_goods.ts';
-import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
+import { memoryPreferences } from '#src/model/data_repository/test_support/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => toasts.push(t) }));

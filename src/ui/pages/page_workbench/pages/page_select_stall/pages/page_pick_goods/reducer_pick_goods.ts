@@ -18,7 +18,7 @@ import { ChangeStallState } from './change_stall_component/state.ts';
 import { EditNumState } from './edit_num_component/state.ts';
 import { EditPriceState } from './edit_price_component/state_exit_price.ts';
 import { moveNoGroupLast } from './stall_groups.ts';
-import { CommitAction } from './pick_commit.ts';
+import { CommitAction } from '#src/model/net/commit_guards.ts';
 import { currentStallTypeOf, type PickGoodsState } from './state_pick_goods.ts';
 
 /** The pick-goods page's reducer. */

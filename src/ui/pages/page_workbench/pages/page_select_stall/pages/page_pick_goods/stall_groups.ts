@@ -2,7 +2,7 @@ import type { StallType } from '#src/model/bean/response/stall_type_response.ts'
 import { LogUtil } from '#src/utils/log_util.ts';
 
 /** The name of the catch-all stall group, always shown last. */
-export const noGroupName = '无';
+const noGroupName = '无';
 
 /** Moves the first group named "无" to the end of `groups`, in place, and logs its name. */
 export function moveNoGroupLast(groups: StallType[]): StallType[] {

@@ -4,8 +4,10 @@ import { asset } from '#src/assets/index.ts';
 import type { BuildContext, Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
 import { green, orange } from '#src/ui_lib/colors.ts';
 import { Style1CheckBox } from '#src/ui_lib/ui_widget/checkbox.tsx';
-import { BaseDialog, showCustomerDialog } from '#src/ui_lib/ui_widget/dialog.tsx';
-import { emptyImage, loadableUrl, SimpleNetImage } from '#src/ui_lib/ui_widget/image.tsx';
+import { BaseDialog } from '#src/ui_lib/ui_widget/dialog.tsx';
+import { touchClass } from '#src/ui_lib/touch_area.ts';
+import { SimpleNetImage } from '#src/ui_lib/ui_widget/image.tsx';
+import { showPictureOnBlack } from '#src/ui_lib/ui_widget/picture_dialog.tsx';
 import { TextUtils } from '#src/utils/text_utils.ts';
 import { SwipeMenuListView } from '#src/widget_lib/swipe_menu_list_view.tsx';
 import { PickGoodsActionCreator as A } from './action_page_pick_goods.ts';
@@ -70,23 +72,7 @@ export function openEditNum(row: PickGoods, viewService: ViewService, dispatch: 
 
 /** Shows a row's picture on black, at its own size or the screen width; a tap anywhere or back closes it. */
 export function showGoodsPicture(context: BuildContext, url: string | null | undefined): void {
-  const src = loadableUrl(url) ?? emptyImage;
-  const handle = showCustomerDialog(
-    context,
-    <BaseDialog
-      maskColor="#000000"
-      backGroundColor="transparent"
-      content={
-        <img
-          data-testid="goods-picture"
-          src={src}
-          alt=""
-          style={{ display: 'block', maxWidth: '100%' }}
-          onClick={() => handle.close()}
-        />
-      }
-    />,
-  );
+  showPictureOnBlack(context, url, 'goods-picture', { display: 'block', maxWidth: '100%' });
 }
 
 function textLine(text: string, testId: string): Widget {
@@ -141,7 +127,11 @@ function priceView(row: PickGoods, viewService: ViewService, dispatch: Dispatch)
 function quantityView(row: PickGoods, viewService: ViewService, dispatch: Dispatch): Widget {
   return (
     <span className="goods-row-quantity">
-      <span aria-label="减一" className="goods-row-step" onClick={() => dispatch(A.changeNum(row, -1))}>
+      <span
+        aria-label="减一"
+        className={`goods-row-step goods-row-minus ${touchClass}`}
+        onClick={() => dispatch(A.changeNum(row, -1))}
+      >
         <img src={minus} alt="" width={11} height={11} />
       </span>
       <span
@@ -151,7 +141,11 @@ function quantityView(row: PickGoods, viewService: ViewService, dispatch: Dispat
       >
         {`${row.pickNum ?? ''}/${row.num ?? ''}`}
       </span>
-      <span aria-label="加一" className="goods-row-step" onClick={() => dispatch(A.changeNum(row, 1))}>
+      <span
+        aria-label="加一"
+        className={`goods-row-step goods-row-plus ${touchClass}`}
+        onClick={() => dispatch(A.changeNum(row, 1))}
+      >
         <img src={plus} alt="" width={11} height={11} />
       </span>
     </span>
@@ -270,7 +264,7 @@ const GoodsItem = memo(function GoodsItem(p: RowPartProps) {
 export function buildGoodsList(state: PickGoodsState, dispatch: Dispatch, viewService: ViewService): Widget {
   const rowAt = (index: number): PickGoods | undefined => state.goods[index];
   return (
-    <PullToRefresh scrollerTestId="swipe-list" onRefresh={() => dispatch(A.onInit())}>
+    <PullToRefresh onRefresh={() => dispatch(A.onInit())}>
       <SwipeMenuListView
         itemCount={state.goods.length}
         itemKey={(index) => state.goods[index]!.key}

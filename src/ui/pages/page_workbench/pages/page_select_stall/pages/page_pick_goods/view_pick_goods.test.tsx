@@ -357,13 +357,12 @@ describe('the title bar', () => {
     expect(img.getAttribute('src')).toBe(asset(picture));
   });
 
-  it('the printer icon opens the print setting and checks the printer when it closes', async () => {
+  it('the printer icon opens the print setting', async () => {
     const page = mountView(pageState(), buildView, { reducer: reduce });
     await act(async () => {
       fireEvent.click(screen.getByLabelText('打印设置'));
     });
     expect(page.navigator.push).toHaveBeenCalledWith('/page_print_setting');
-    expect(types(page.sent)).toEqual([PickGoodsAction.onRefresh]);
   });
 
   it('the back arrow closes the page without a value', () => {

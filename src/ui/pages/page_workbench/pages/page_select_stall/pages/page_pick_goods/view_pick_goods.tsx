@@ -1,109 +1,29 @@
-// The pick-goods screen: app bar with the stall switch, summary line, sort bar, goods list, bottom bar.
+// The pick-goods screen: title bar with the stall switch, summary line, sort bar, goods list, bottom bar.
 import { memo } from 'react';
 import { asset } from '#src/assets/index.ts';
 import type { Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
-import { green, line, mask, orange, pageGrey, text333, text666 } from '#src/ui_lib/colors.ts';
+import { line, pageGrey, text333, text666 } from '#src/ui_lib/colors.ts';
 import { percentWidth } from '#src/ui_lib/frame_size.ts';
+import { touchClass, touchReach } from '#src/ui_lib/touch_area.ts';
 import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
-import { showBottomSelectDialog } from '#src/ui_lib/ui_widget/bottom_select_dialog.tsx';
-import { Style1CheckBox } from '#src/ui_lib/ui_widget/checkbox.tsx';
 import { BaseDialog, DialogLocation } from '#src/ui_lib/ui_widget/dialog.tsx';
-import { TreeSelectWidget } from '#src/ui_lib/ui_widget/select_widget.tsx';
-import { HintTextField } from '#src/ui_lib/ui_widget/text_field.tsx';
-import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { assetIcon } from '#src/ui_lib/ui_widget/image.tsx';
 import { DistanceUtil } from '#src/utils/distance_util.ts';
 import { unknownFigure } from '#src/utils/money.ts';
-import { AppBarButton, BackArrowIcon } from '#src/ui/common_pages/simple_app_bar.tsx';
 import { PickGoodsActionCreator as A } from './action_page_pick_goods.ts';
-import { Discount } from './bean/discount.ts';
-import { dueText, labelPasses, splitAtPoint, stallLabel, unreadableTicked } from './pick_goods_texts.ts';
-import { currentStallTypeOf, type PickGoodsState } from './state_pick_goods.ts';
+import type { PickGoodsState } from './state_pick_goods.ts';
+import { _buildBottomView } from './view_bottom_bar.tsx';
 import { buildGoodsList } from './view_goods_list.tsx';
-
-export { _buildGoodsItem } from './view_goods_list.tsx';
+import { PickGoodsTitleBar, StallSwitch } from './view_title_bar.tsx';
 
 const sortGrey = '#9E9E9E';
-const disabledGrey = '#666666';
-
-function icon(picture: string, size: number): Widget {
-  return <img src={asset(picture)} alt="" width={size} height={size} style={{ display: 'block' }} />;
-}
-
-/** The title bar: back arrow, the stall name as the stall switch, the batch and printer icons. */
-function _buildAppBar(
-  state: Pick<PickGoodsState, 'stall' | 'isBatchOpt' | 'isPrintReady'>,
-  dispatch: Dispatch,
-  viewService: ViewService,
-): Widget {
-  const navigator = viewService.buildContext.navigator;
-  return (
-    <div
-      data-testid="app-bar"
-      style={{
-        position: 'relative',
-        height: 56,
-        background: green,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
-      }}
-    >
-      <div
-        style={{ position: 'absolute', left: 4, top: 4, bottom: 4, display: 'flex', alignItems: 'center' }}
-      >
-        <AppBarButton label="返回" onTap={() => navigator.pop()}>
-          <BackArrowIcon />
-        </AppBarButton>
-      </div>
-      <div
-        role="button"
-        tabIndex={0}
-        data-testid="stall-title"
-        style={{ display: 'flex', alignItems: 'center', maxWidth: '52%', cursor: 'pointer' }}
-        onClick={() => dispatch(A.showChangeOptStallDialog())}
-      >
-        <span className="lumora-ellipsis" style={{ color: '#ffffff', fontSize: 18, fontWeight: 500 }}>
-          {state.stall.provider_name ?? ''}
-        </span>
-        <img
-          src={asset('assets/img/arrow_down_white.png')}
-          alt=""
-          width={12}
-          height={12}
-          style={{ marginLeft: 4, flex: '0 0 auto' }}
-        />
-      </div>
-      <div
-        style={{ position: 'absolute', right: 4, top: 4, bottom: 4, display: 'flex', alignItems: 'center' }}
-      >
-        <AppBarButton label="批量操作" onTap={() => dispatch(A.updateBatchOpt())}>
-          {icon(state.isBatchOpt ? 'assets/img/menu.png' : 'assets/img/menu_multi_select.png', 22)}
-        </AppBarButton>
-        <AppBarButton
-          label="打印设置"
-          onTap={() => {
-            void navigator.push('/page_print_setting').then(() => dispatch(A.onRefresh()));
-          }}
-        >
-          <span data-testid="printer-icon" data-ready={state.isPrintReady}>
-            {icon(
-              state.isPrintReady ? 'assets/img/print_setting.png' : 'assets/img/print_setting_error.png',
-              22,
-            )}
-          </span>
-        </AppBarButton>
-      </div>
-    </div>
-  );
-}
 
 /** The body of the supplier popup: a pointer under the link and a card with contact, phone and address. */
-export function _buildStallMessage(state: Pick<PickGoodsState, 'stallMessage'>): Widget {
+function _buildStallMessage(state: Pick<PickGoodsState, 'stallMessage'>): Widget {
   const m = state.stallMessage;
   const entry = (picture: string, text: string) => (
     <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
-      {icon(picture, 16)}
+      {assetIcon(picture, 16)}
       <span style={{ marginLeft: 8, fontSize: 14, color: text333, wordBreak: 'break-all' }}>{text}</span>
     </div>
   );
@@ -136,7 +56,7 @@ export function _buildStallMessage(state: Pick<PickGoodsState, 'stallMessage'>):
 }
 
 /** The summary line: the two counts and the link that opens the supplier popup. */
-export function _buildHeadSummaryView(
+function _buildHeadSummaryView(
   state: Pick<PickGoodsState, 'goodsType' | 'goodsNum' | 'stallMessage'>,
   viewService: ViewService,
 ): Widget {
@@ -155,6 +75,8 @@ export function _buildHeadSummaryView(
         padding: '0 12px',
         fontSize: 13,
         color: text666,
+        // The link's touch area ends with the line, above the sort bar.
+        overflow: 'hidden',
       }}
     >
       <span
@@ -168,7 +90,15 @@ export function _buildHeadSummaryView(
       <span
         role="button"
         tabIndex={0}
-        style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', color: text333 }}
+        data-testid="stall-detail-link"
+        className={touchClass}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          cursor: 'pointer',
+          color: text333,
+          ...touchReach(14, 12, 14, 16),
+        }}
         onClick={() =>
           void BaseDialog.show(
             viewService.buildContext,
@@ -181,7 +111,7 @@ export function _buildHeadSummaryView(
           )
         }
       >
-        {icon('assets/img/detail.png', 14)}
+        {assetIcon('assets/img/detail.png', 14)}
         <span style={{ marginLeft: 4 }}>供应商详情</span>
       </span>
     </div>
@@ -189,7 +119,7 @@ export function _buildHeadSummaryView(
 }
 
 /** The sort bar: three tabs; the active one black and bold, the arrows of 2 and 3 up only when descending. */
-export function _buildSortView(
+function _buildSortView(
   state: Pick<PickGoodsState, 'goodsSortType' | 'sortAscending'>,
   dispatch: Dispatch,
 ): Widget {
@@ -240,255 +170,13 @@ export function _buildSortView(
   );
 }
 
-function barButton(label: string, color: string, enabled: boolean, onTap: () => void): Widget {
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-disabled={!enabled}
-      data-testid={`bar-button-${label}`}
-      style={{
-        minWidth: 88,
-        minHeight: 50,
-        padding: '0 12px',
-        boxSizing: 'border-box',
-        background: enabled ? color : disabledGrey,
-        color: '#ffffff',
-        fontSize: 15,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: enabled ? 'pointer' : 'default',
-        flex: '0 0 auto',
-      }}
-      onClick={() => {
-        if (enabled) onTap();
-      }}
-    >
-      {label}
-    </div>
-  );
-}
-
-/** The bottom bar: "全选", the totals and the buttons of the current mode. */
-export function _buildBottomView(
-  state: PickGoodsState,
-  dispatch: Dispatch,
-  viewService: ViewService,
-): Widget {
-  const plain = !state.isSettlement && !state.isBatchOpt;
-  const bold = (text: string) => <span style={{ fontWeight: 700, color: text333 }}>{text}</span>;
-  const navigator = viewService.buildContext.navigator;
-  const openDiscount = () => {
-    // A discount is checked against the goods amount, which a number that does not read leaves unknown.
-    const refusal = unreadableTicked(state.goods);
-    if (refusal !== null) {
-      toast(refusal);
-      return;
-    }
-    const args = { max_price: state.selectedTotalPrice, goods_num: state.selectedTotalNum };
-    void navigator.push('/page_set_discount', args).then((value) => {
-      if (value instanceof Discount) dispatch(A.setDiscount(value));
-    });
-  };
-  const pick = () => {
-    if (state.isSettlement) {
-      dispatch(A.onGoSettlement());
-      return;
-    }
-    showBottomSelectDialog(
-      viewService.buildContext,
-      ['确认拿货', '确认拿货并打印'],
-      (index, sheet) => {
-        sheet.close();
-        dispatch(A.onPickGoods(index === 1));
-      },
-      { cancelButton: true },
-    );
-  };
-  const actualPrice = state.actualPrice;
-  const actual = actualPrice === null ? null : splitAtPoint(actualPrice);
-  const hasSelection = state.selectedCount > 0;
-  const pieces = state.selectedTotalNum;
-  return (
-    <div
-      data-testid="bottom-bar"
-      style={{
-        minHeight: 50,
-        background: '#ffffff',
-        borderTop: `1px solid ${line}`,
-        display: 'flex',
-        alignItems: 'stretch',
-        // The bar's white runs on under a phone's home indicator; its content stays above it.
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0 10px', flex: '0 0 auto' }}>
-        <Style1CheckBox
-          value={state.isSelectAll}
-          onTap={() => dispatch(A.selectAll())}
-          label={<span style={{ marginLeft: 5, fontSize: 14, color: text333 }}>全选</span>}
-        />
-      </div>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
-          justifyContent: 'center',
-          gap: 4,
-          padding: '10px 10px 12px',
-          fontSize: 12,
-          lineHeight: '18px',
-          color: text666,
-          whiteSpace: 'pre',
-        }}
-      >
-        <div data-testid="bottom-total" className="lumora-ellipsis" style={{ maxWidth: '100%' }}>
-          总计 {bold(pieces === null ? unknownFigure : String(pieces))}
-          {bold('件')}
-          {plain && (
-            <>
-              {'   应付 ￥'}
-              {bold(dueText(state.selectedTotalPrice))}
-            </>
-          )}
-        </div>
-        {plain && (
-          <div
-            role="button"
-            tabIndex={0}
-            data-testid="discount-link"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              color: orange,
-              cursor: 'pointer',
-            }}
-            onClick={openDiscount}
-          >
-            优惠设置
-            <img
-              src={asset('assets/img/arrow_right_orange.png')}
-              alt=""
-              width={8}
-              height={10}
-              style={{ marginLeft: 3 }}
-            />
-          </div>
-        )}
-        {plain && (
-          <div data-testid="actual-price" style={{ color: text333, lineHeight: '22px' }}>
-            {'实际支付 '}
-            <span style={{ color: orange, fontWeight: 700 }}>
-              ￥
-              {actual === null ? (
-                <span style={{ fontSize: 18 }}>{unknownFigure}</span>
-              ) : (
-                <>
-                  <span style={{ fontSize: 18 }}>{actual.whole}</span>.
-                  <span style={{ fontSize: 13 }}>{actual.fraction}</span>
-                </>
-              )}
-            </span>
-          </div>
-        )}
-      </div>
-      {!state.isBatchOpt && barButton('拿货', green, pieces !== 0, pick)}
-      {state.isBatchOpt &&
-        barButton('更改供应商', green, hasSelection, () => dispatch(A.onGetAllPossibleList()))}
-      {state.isBatchOpt &&
-        barButton('标记缺货', orange, hasSelection, () =>
-          dispatch(A.onShowLackReasonDialog(state.selectedGoods)),
-        )}
-    </div>
-  );
-}
-
-interface StallSwitchProps {
-  groups: PickGoodsState['stallTypes'];
-  currentStall: PickGoodsState['stall'];
-  shown: boolean;
-  filter: string;
-  dispatch: Dispatch;
-}
-
-/**
- * The stall-switch overlay: mask, search field and stall chooser; hidden, never removed, so both keep
- * their own state. Drawn again only when what it shows changes, not on every change of the page.
- */
-const StallSwitch = memo(function StallSwitch({
-  groups,
-  currentStall,
-  shown,
-  filter,
-  dispatch,
-}: StallSwitchProps) {
-  const items = groups.map((g) => (g.provider_detail ?? []).map(stallLabel));
-  const current = currentStallTypeOf(groups, currentStall);
-  const initialGroup = current ? Math.max(0, groups.indexOf(current)) : 0;
-  return (
-    <div
-      data-testid="stall-switch"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 5,
-        background: mask,
-        display: shown ? 'flex' : 'none',
-        flexDirection: 'column',
-      }}
-      onClick={() => dispatch(A.showChangeOptStallDialog())}
-    >
-      <div style={{ background: '#ffffff' }} onClick={(e) => e.stopPropagation()}>
-        <div style={{ padding: '8px 16px' }}>
-          <HintTextField
-            maxHeight={34}
-            textAlign="center"
-            decoration={{ boxStyle: { background: pageGrey, borderRadius: 17, padding: '0 12px' } }}
-            onChanged={(text) => dispatch(A.setFilter(text))}
-            hint={
-              <span style={{ display: 'flex', alignItems: 'center', color: '#999999', fontSize: 14 }}>
-                <img src={asset('assets/img/find.png')} alt="" width={15} height={15} />
-                <span style={{ marginLeft: 4 }}>搜索供应商名称</span>
-              </span>
-            }
-          />
-        </div>
-        <div style={{ height: 1, background: line }} />
-        <TreeSelectWidget
-          initialGroup={initialGroup}
-          groups={groups}
-          items={items}
-          filter={(label) => labelPasses(label, filter)}
-          onSelect={(group, item) => {
-            const stall = groups[group]?.provider_detail?.[item];
-            if (!stall) return;
-            // The page switches to the stall once its load has succeeded (see the load).
-            dispatch(A.showChangeOptStallDialog());
-            dispatch(A.onInit(stall));
-          }}
-        />
-      </div>
-    </div>
-  );
-});
-
 interface SectionProps {
   dispatch: Dispatch;
   viewService: ViewService;
 }
 
-// The title bar and the head above the list show a few fields of the state; they are drawn again
-// only when those change, not on every tick of a row.
-const AppBar = memo(function AppBar(
-  p: Pick<PickGoodsState, 'stall' | 'isBatchOpt' | 'isPrintReady'> & SectionProps,
-) {
-  return _buildAppBar(p, p.dispatch, p.viewService);
-});
-
+// The head above the list shows a few fields of the state; it is drawn again only when those change,
+// not on every tick of a row.
 const ListHead = memo(function ListHead(
   p: Pick<PickGoodsState, 'goodsType' | 'goodsNum' | 'stallMessage' | 'goodsSortType' | 'sortAscending'> &
     SectionProps,
@@ -509,7 +197,7 @@ export function buildView(state: PickGoodsState, dispatch: Dispatch, viewService
       loading={state.isLoading || state.committing}
       backgroundColor={pageGrey}
       appBar={
-        <AppBar
+        <PickGoodsTitleBar
           stall={state.stall}
           isBatchOpt={state.isBatchOpt}
           isPrintReady={state.isPrintReady}

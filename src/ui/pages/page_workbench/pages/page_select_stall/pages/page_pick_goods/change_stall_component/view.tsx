@@ -2,6 +2,7 @@ import type { Dispatch, ViewService } from '#src/tidewell/index.ts';
 import type { StallType } from '#src/model/bean/response/stall_type_response.ts';
 import { green, text333 } from '#src/ui_lib/colors.ts';
 import { percentHeight } from '#src/ui_lib/frame_size.ts';
+import { touchClass, touchReach } from '#src/ui_lib/touch_area.ts';
 import { TreeSelectWidget } from '#src/ui_lib/ui_widget/select_widget.tsx';
 import { LogUtil } from '#src/utils/log_util.ts';
 import { PickGoodsActionCreator } from '../action_page_pick_goods.ts';
@@ -100,6 +101,8 @@ export function buildView(state: ChangeStallState, dispatch: Dispatch, viewServi
           fontSize: 16,
           fontWeight: 'bold',
           color: text333,
+          // The switch's touch area ends with the header, above the suppliers.
+          overflow: 'hidden',
         }}
       >
         <span data-testid="change-stall-title">{state.showPossible ? possibleTitle : allTitle}</span>
@@ -107,8 +110,10 @@ export function buildView(state: ChangeStallState, dispatch: Dispatch, viewServi
           role="button"
           tabIndex={0}
           data-testid="change-stall-switch"
+          className={touchClass}
           onClick={() => dispatch(ChangeStallActionCreator.setType())}
           style={{
+            ...touchReach(14, 12, 14, 16),
             position: 'absolute',
             right: 12,
             padding: '3px 8px',

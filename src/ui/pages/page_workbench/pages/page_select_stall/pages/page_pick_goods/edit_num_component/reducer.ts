@@ -6,7 +6,7 @@ import { storedQuantity, typedQuantity } from './quantity.ts';
 import type { EditNumState } from './state.ts';
 
 /** One step of minus or plus: kept between 0 and the row's quantity, written as a whole number. */
-export function _changeNum(state: EditNumState, action: Action): EditNumState {
+function _changeNum(state: EditNumState, action: Action): EditNumState {
   const current = typedQuantity(state.numController.text);
   const bound = toBig(state.goods.num);
   // Neither text can be out of the number rule in practice; without a number there is nothing to step.
@@ -25,7 +25,7 @@ export function _changeNum(state: EditNumState, action: Action): EditNumState {
  * The row with the quantity: blank as "0", digits as typed, other numbers cut to whole pieces; the page
  * puts it in the old row's place.
  */
-export function _submit(state: EditNumState, _action: Action): EditNumState {
+function _submit(state: EditNumState, _action: Action): EditNumState {
   const text = state.numController.text;
   const next = state.clone();
   next.goods = state.goods.with({ pickNum: storedQuantity(text) });

@@ -7,7 +7,7 @@ import type { EditPriceState } from './state_exit_price.ts';
  * The row with the typed price (blank as "0", otherwise exactly as typed) and the box's value; the
  * page puts it in the old row's place.
  */
-export function _submit(state: EditPriceState, _action: Action): EditPriceState {
+function _submit(state: EditPriceState, _action: Action): EditPriceState {
   const text = state.priceController.text;
   const next = state.clone();
   next.goods = state.goods.with({
@@ -18,7 +18,7 @@ export function _submit(state: EditPriceState, _action: Action): EditPriceState 
 }
 
 /** Toggles the box; the row is not touched until the price is confirmed. */
-export function _refreshPrice(state: EditPriceState, _action: Action): EditPriceState {
+function _refreshPrice(state: EditPriceState, _action: Action): EditPriceState {
   const next = state.clone();
   next.updatePrice = !state.updatePrice;
   return next;

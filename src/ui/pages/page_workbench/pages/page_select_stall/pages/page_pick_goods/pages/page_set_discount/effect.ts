@@ -41,7 +41,7 @@ export function failureText(sum: Big, maxPrice: string): string {
 }
 
 /** "确定": closes the page with the discount, or shows why it is refused and stays. */
-export function _submit(_action: Action, ctx: Context<SetDiscountState>): void {
+function _submit(_action: Action, ctx: Context<SetDiscountState>): void {
   const state = ctx.state;
   const check = checkDiscount(state);
   if (!check.passes) {

@@ -10,7 +10,7 @@ export function buildReducer(): Reducer<SetDiscountState> | null {
 }
 
 /** Switches the discounts in force; the clone brings empty fields, also for the type already chosen. */
-export function _changeType(state: SetDiscountState, action: Action): SetDiscountState {
+function _changeType(state: SetDiscountState, action: Action): SetDiscountState {
   const s = state.clone();
   s.unitOn = false;
   s.totalOn = false;

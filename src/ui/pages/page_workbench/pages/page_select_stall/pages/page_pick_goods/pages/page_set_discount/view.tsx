@@ -11,10 +11,10 @@ import { SetDiscountActionCreator } from './action.ts';
 import type { SetDiscountState } from './state.ts';
 
 /** The names of the three discount types, in the chooser's order (the `changeType` payloads). */
-export const discountTypeNames = ['单价优惠', '总优惠', '单价优惠+总优惠'] as const;
+const discountTypeNames = ['单价优惠', '总优惠', '单价优惠+总优惠'] as const;
 
 /** The name of the type in force. */
-export function typeName(state: SetDiscountState): string {
+function typeName(state: SetDiscountState): string {
   if (state.unitOn && state.totalOn) return discountTypeNames[2];
   if (state.unitOn) return discountTypeNames[0];
   return discountTypeNames[1];
@@ -64,7 +64,7 @@ function amountLine(label: string, controller: TextEditingController, testId: st
 }
 
 /** The type chooser: three options; a tap closes it, then changes the type. */
-export function showTypeChooser(context: BuildContext, dispatch: Dispatch): void {
+function showTypeChooser(context: BuildContext, dispatch: Dispatch): void {
   let handle: OverlayEntryHandle | null = null;
   const option = (name: string, index: number) => (
     <div key={name}>

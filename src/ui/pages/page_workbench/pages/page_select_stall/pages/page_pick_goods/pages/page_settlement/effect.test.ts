@@ -4,13 +4,15 @@ import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { parseJson } from '#src/model/net/json_reader.ts';
 import { RestClient } from '#src/model/net/net_engine.ts';
 import { fakeContext, settle } from '#src/ui/common_pages/test_support/fake_context.ts';
+import { Goods } from '#src/model/bean/goods_bean.ts';
 import { Discount } from '../../bean/discount.ts';
+import { PickGoods } from '../../bean/goods_bean.ts';
 import { SettlementAction, SettlementActionCreator as A } from './action.ts';
 import { buildEffect, readSettlementResult } from './effect.ts';
-import { bill, row, settlement } from './fixtures.test_support.ts';
+import { bill, row, settlement } from '../../test_support/settlement_fixtures.ts';
 import { buildReducer } from './reducer.ts';
-import type { SettlementState } from './state.ts';
-import { memoryPreferences } from '#src/model/data_repository/memory_preferences.ts';
+import { initState, type SettlementState } from './state.ts';
+import { memoryPreferences } from '#src/model/data_repository/test_support/memory_preferences.ts';
 
 const toasts: string[] = [];
 vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({
@@ -116,6 +118,24 @@ describe('the settlement submission', () => {
     });
   });
 
+  it('settles a row as the pick-goods page hands it over at its two-decimal price: 12.345 × 2 is 24.70', async () => {
+    const handed = new PickGoods(
+      Goods.fromJson({ spec_id: 's1', price: '12.345', num: '2', unique_codes: ['a', 'b'] }),
+    );
+    const state = initState({
+      goods: [handed],
+      prepaid_bill: [],
+      payable_bill: [],
+      stall: settlement([]).stall,
+    });
+    expect([state.totalPrice, state.needPay]).toEqual(['24.70', '24.70']);
+    page(state).ctx.dispatch(A.submit(false));
+    await settle();
+    const args = sent();
+    expect(JSON.parse(args[1] as string)[0]).toMatchObject({ org_price: '12.35', price: '12.35' });
+    expect([args[6], args[8]]).toEqual(['24.70', '24.7']);
+  });
+
   it('sends the goods amount exactly (99.90 less 9.99 is 89.91)', async () => {
     const f = page(settlement([row('99.90', '1')], new Discount(0, 9.99)));
     f.ctx.dispatch(A.submit(false));
@@ -123,35 +143,83 @@ describe('the settlement submission', () => {
     expect(sent()[8]).toBe('89.91');
   });
 
-  it('shows a refusal and stays; a malformed success answer reaches the shared handler', async () => {
+  it('shows a refusal and stays, so the buyer may settle again', async () => {
     client.provider_status_update.mockReturnValueOnce(answer({ code: 3, message: '账单已变更' }));
     const f = page(settlement([row('1', '1')]));
     f.ctx.dispatch(A.submit(false));
     await settle();
-    client.provider_status_update.mockReturnValueOnce(
-      answer({ code: 0, message: '成功', result: { type: '1', price: '1' } }),
-    );
-    f.ctx.dispatch(A.submit(false));
-    await settle();
-    expect(toasts).toEqual(['账单已变更', '发生未知错误']);
-    expect(f.navigator.push).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['账单已变更']);
+    expect([f.navigator.push.mock.calls, f.navigator.pop.mock.calls]).toEqual([[], []]);
     expect(f.ctx.state.isLoading).toBe(false);
   });
 
   it.each([
-    ['a row price', [Object.assign(row('abc', '1'), { goods_no: 'A1' })], [], '货品编码 A1 的采购价无法识别'],
-    ['a chosen bill', [row('1', '1')], [bill('Y1', 'NaN')], '账单 Y1 的金额无法识别'],
-  ])(
-    '%s that does not read: "结算并打印" names it and prints and sends nothing',
-    async (_w, rows, prepaid, shown) => {
-      const f = page(settlement(rows));
-      f.ctx.state.selectedPrepaid = prepaid;
-      f.ctx.dispatch(A.submit(true));
-      await settle();
-      expect([toasts, jobs.length, client.provider_status_update.mock.calls.length]).toEqual([[shown], 0, 0]);
-      expect(f.ctx.state.committing).toBe(false);
-    },
-  );
+    ['without "result"', { code: 0, message: '成功' }],
+    ['with "type" as text', { code: 0, message: '成功', result: { type: '1', price: '1' } }],
+    ['with "result" as a list', { code: 0, message: '成功', result: [] }],
+  ])('a stored settlement answered %s says "结算成功" and leaves for the reloaded list', async (_w, data) => {
+    client.provider_status_update.mockReturnValueOnce(answer(data));
+    const f = page(settlement([row('1', '1')]));
+    f.ctx.dispatch(A.submit(false));
+    await settle();
+    expect(toasts).toEqual(['结算成功']);
+    expect(f.navigator.push).not.toHaveBeenCalled();
+    expect(f.navigator.pop.mock.calls).toEqual([[{ refresh: true }]]);
+    expect([f.ctx.state.isLoading, f.ctx.state.committing]).toEqual([false, false]);
+  });
+
+  it('leaves for the reloaded list once the result page closes, unless that page closed it already', async () => {
+    // "继续拿货" closes this page itself: nothing more is said or closed.
+    const byButton = page(settlement([row('1', '1')]));
+    byButton.navigator.push.mockImplementationOnce(() => {
+      byButton.navigator.pop({ refresh: true });
+      return Promise.resolve(undefined);
+    });
+    byButton.ctx.dispatch(A.submit(false));
+    await settle();
+    expect([toasts, byButton.navigator.pop.mock.calls.length]).toEqual([[], 1]);
+
+    // A result page whose code never came, closed by the back key.
+    let closeFinish: (value: unknown) => void = () => {};
+    const f = page(settlement([row('1', '1')]));
+    f.navigator.push.mockReturnValueOnce(new Promise((resolve) => (closeFinish = resolve)) as never);
+    f.ctx.dispatch(A.submit(false));
+    await settle();
+    expect([toasts, f.navigator.pop.mock.calls]).toEqual([[], []]);
+    closeFinish(undefined);
+    await settle();
+    expect(toasts).toEqual(['结算成功']);
+    expect(f.navigator.pop.mock.calls).toEqual([[{ refresh: true }]]);
+  });
+
+  it.each([
+    [
+      'a row price that does not read',
+      [Object.assign(row('abc', '1'), { goods_no: 'A1' })],
+      [],
+      '货品编码 A1 的采购价无法识别',
+    ],
+    ['a chosen bill that does not read', [row('1', '1')], [bill('Y1', 'NaN')], '账单 Y1 的金额无法识别'],
+    [
+      'a row of 3 pieces with 2 codes',
+      [row('1', '1'), Object.assign(row('1', '3', ['a', 'b']), { goods_no: 'A2' })],
+      [],
+      '货品编码 A2 的唯一码少于采购量',
+    ],
+    [
+      'a row of 1.5 pieces with 1 code',
+      [Object.assign(row('1', '1.5', ['a']), { goods_no: 'A3' })],
+      [],
+      '货品编码 A3 的唯一码少于采购量',
+    ],
+  ])('%s: "结算并打印" names it and prints and sends nothing', async (_w, rows, prepaid, shown) => {
+    const f = page(settlement(rows));
+    f.ctx.state.selectedPrepaid = prepaid;
+    f.ctx.dispatch(A.submit(true));
+    await settle();
+    expect([toasts, jobs.length, client.provider_status_update.mock.calls.length]).toEqual([[shown], 0, 0]);
+    expect(f.ctx.state.committing).toBe(false);
+  });
 
   it('settles once when "结算" is tapped again while the first call runs', async () => {
     const f = page(settlement([row('1', '1')]));
@@ -200,6 +268,30 @@ describe('the settlement submission', () => {
     questions[0]![choice]();
     expect(f.navigator.push.mock.calls).toEqual(pushes);
   });
+
+  it.each([
+    ['取消', 'onCancel' as const, []],
+    [
+      '确认',
+      'onConfirm' as const,
+      [['/page_pick_goods_record_detail', { takeId: '7001', providerId: '201' }]],
+    ],
+  ])(
+    'a stopped job and an answer without the bill: "%s" leaves for the list, opening %j',
+    async (_n, choice, pushes) => {
+      client.provider_status_update.mockReturnValueOnce(
+        answer({ code: 0, message: '成功', result: { take_id: 7001 } }),
+      );
+      const f = page(settlement([row('1', '2', ['a', 'b'])]));
+      f.ctx.dispatch(A.submit(true));
+      jobs[0]!.finish(['a']);
+      await settle();
+      questions[0]![choice]();
+      expect(f.navigator.push.mock.calls).toEqual(pushes);
+      expect(f.navigator.pop.mock.calls).toEqual([[{ refresh: true }]]);
+      expect(toasts).toEqual(['结算成功']);
+    },
+  );
 });
 
 describe('reading the settlement answer', () => {

@@ -2,21 +2,18 @@ import { type Action, combineEffects, type Context, type Effect, Lifecycle } fro
 import type { Bill } from '#src/model/bean/response/bill_response.ts';
 import { int, textFormOf } from '#src/model/bean/json_fields.ts';
 import type { JsonObject } from '#src/model/net/json_reader.ts';
+import { runCommit } from '#src/model/net/commit_guards.ts';
 import { loading, RestClient } from '#src/model/net/net_engine.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { afterPrintSettingCloses } from '#src/ui/pages/page_print_setting/print_setting_closed.ts';
 import { readDecimal } from '#src/utils/decimal.ts';
+import { LogUtil } from '#src/utils/log_util.ts';
 import { plainNumber } from '#src/utils/money.ts';
-import {
-  askPrinter,
-  type CommitForm,
-  openPickRecord,
-  printThenCommit,
-  queryBills,
-  runCommit,
-  sendCommit,
-  takeIdOf,
-} from '../../pick_commit.ts';
+import { queryBills } from '../../bills_query.ts';
+import { type CommitForm, sendCommit, takeIdOf } from '../../pick_commit.ts';
+import { askPrinter, openPickRecord, printThenCommit } from '../../pick_printing.ts';
 import { showReprintQuestion } from '../../pick_dialogs.tsx';
+import { shortOfCodes } from '../../pick_goods_texts.ts';
 import { compactJson, type GoodsListEntry, goodsListEntry, pickedCodes } from '../../pick_goods_json.ts';
 import { SettlementAction, SettlementActionCreator } from './action.ts';
 import type { SettlementState } from './state.ts';
@@ -36,6 +33,7 @@ function _init(_action: Action, ctx: Context<SettlementState>): void {
   ctx.state.payController.text = ctx.state.needPay ?? '';
   RestClient.init(ctx);
   _checkPrinter(_action, ctx);
+  afterPrintSettingCloses(ctx, () => ctx.dispatch(SettlementActionCreator.onRefresh()));
 }
 
 /** Asks the printer bridge; a failed answer keeps the last state. */
@@ -61,12 +59,12 @@ function _onGoSelectBill(action: Action, ctx: Context<SettlementState>): void {
 }
 
 /** Every row given to the page, the per-piece discount taken off each "price"; every number must read. */
-export function goodsList(state: SettlementState): GoodsListEntry[] {
+function goodsList(state: SettlementState): GoodsListEntry[] {
   return state.lines.map((line) => goodsListEntry(line, state.discount));
 }
 
 /** The bills as sent: one object per bill in selection order, its texts as received. */
-export function billsJson(bills: readonly Bill[]): string {
+function billsJson(bills: readonly Bill[]): string {
   return JSON.stringify(
     bills.map((b) => ({
       bill_no: b.bill_no ?? null,
@@ -78,7 +76,7 @@ export function billsJson(bills: readonly Bill[]): string {
 }
 
 /** The settlement's form, read from the state at this moment; every figure must be known. */
-export function settlementForm(state: SettlementState, goods: string, print: boolean): CommitForm {
+function settlementForm(state: SettlementState, goods: string, print: boolean): CommitForm {
   const { needPay, discountedPrice } = state.figures;
   if (needPay === null || discountedPrice === null)
     throw new TypeError(state.unreadable ?? 'The settlement amounts do not read');
@@ -121,13 +119,13 @@ export function readSettlementResult(data: unknown): SettlementResult {
 /**
  * Settles, after printing one label per piece when `print` is set. One settlement runs at a time, with
  * the page covered and the back key refused until its job and commit have ended; a row or bill whose
- * number does not read stops it before anything is printed or sent.
+ * number does not read, or a row with fewer unique codes than pieces, stops it before anything is
+ * printed or sent.
  */
-export function _submit(action: Action, ctx: Context<SettlementState>): void {
-  if (ctx.state.committing) return;
-  const unreadable = ctx.state.unreadable;
-  if (unreadable !== null) {
-    toast(unreadable);
+function _submit(action: Action, ctx: Context<SettlementState>): void {
+  const refusal = ctx.state.unreadable ?? shortOfCodes(ctx.state.lines);
+  if (refusal !== null) {
+    toast(refusal);
     return;
   }
   const print = action.payload === true;
@@ -137,31 +135,66 @@ export function _submit(action: Action, ctx: Context<SettlementState>): void {
     const form = settlementForm(ctx.state, list, print);
     return sendCommit(ctx, form, (data) => {
       ctx.dispatch(loading(false));
-      // Read before anything opens, so a malformed answer reaches the shared handler.
-      const result = readSettlementResult(data);
-      const navigator = ctx.buildContext.navigator;
-      const openFinish = () =>
-        void navigator.push('/page_settlement_finish', {
-          type: result.type,
-          price: result.price,
-          is_print: print,
-        });
-      if (!printAborted) {
-        openFinish();
-        return;
-      }
-      showReprintQuestion(
-        ctx.buildContext,
-        () => {
-          openFinish();
-          openPickRecord(ctx.buildContext, result.takeId, form.purchaseId);
-        },
-        openFinish,
-      );
+      afterSettled(ctx, data, print, printAborted, form.purchaseId);
     });
   };
 
   runCommit(ctx, () =>
     printThenCommit(ctx.buildContext, print, () => ctx.state.lines.flatMap(pickedCodes), updateState),
+  );
+}
+
+/**
+ * What follows a settlement the server has stored: the result page (after the reprint question when
+ * printing stopped early). The page never offers to settle it again: whenever the buyer would come back
+ * to it (the result page's code did not arrive and was closed, the answer does not say which bill the
+ * settlement made, the question was dismissed), it says "结算成功" and closes itself for the pick-goods
+ * list, which reloads.
+ */
+function afterSettled(
+  ctx: Context<SettlementState>,
+  data: unknown,
+  print: boolean,
+  printAborted: boolean,
+  stallId: string,
+): void {
+  const own = ctx.buildContext.navigator;
+  let result: SettlementResult | null = null;
+  try {
+    result = readSettlementResult(data);
+  } catch (error) {
+    LogUtil.i({ info: String(error), tag: 'settlement' });
+  }
+  const takeId = takeIdOf(data);
+  // Nothing to do once the result page's "继续拿货" or "返回主页" has closed this page.
+  const leave = () => {
+    if (!own.isActive()) return;
+    toast('结算成功');
+    own.pop({ refresh: true });
+  };
+  const openFinish = () => {
+    if (result === null) return leave();
+    void own
+      .push('/page_settlement_finish', { type: result.type, price: result.price, is_print: print })
+      .then(leave);
+  };
+  if (!printAborted) {
+    openFinish();
+    return;
+  }
+  const reprint = () => openPickRecord(ctx.buildContext, takeId, stallId);
+  showReprintQuestion(
+    ctx.buildContext,
+    () => {
+      // The record opens above the result page, or above the pick-goods list when there is none.
+      if (result === null) {
+        reprint();
+        leave();
+        return;
+      }
+      openFinish();
+      reprint();
+    },
+    openFinish,
   );
 }

@@ -1,7 +1,7 @@
 import { type Action, asReducer, type Reducer } from '#src/tidewell/index.ts';
 import { NetEngineAction } from '#src/model/net/net_engine.ts';
 import type { Discount } from '../../bean/discount.ts';
-import { CommitAction } from '../../pick_commit.ts';
+import { CommitAction } from '#src/model/net/commit_guards.ts';
 import { type BillsOfKind, SettlementAction } from './action.ts';
 import type { SettlementState } from './state.ts';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Discount } from '../../bean/discount.ts';
 import { SettlementActionCreator as A } from './action.ts';
-import { bill, row, settlement } from './fixtures.test_support.ts';
+import { bill, row, settlement } from '../../test_support/settlement_fixtures.ts';
 import { buildReducer } from './reducer.ts';
 import { initState } from './state.ts';
 

@@ -6,7 +6,7 @@ import { RightCache } from '#src/model/data_repository/right_cache.ts';
 import { TextEditingController } from '#src/ui_lib/ui_widget/text_controller.ts';
 import { fixed0, fixed2, readAmount, toBigOr, ZERO } from '#src/utils/money.ts';
 import { Discount } from '../../bean/discount.ts';
-import { type PickedRow, PickGoods, readPickPrice } from '../../bean/goods_bean.ts';
+import { type PickedRow, PickGoods } from '../../bean/goods_bean.ts';
 import { unreadableBillText, unreadableRowText } from '../../pick_goods_texts.ts';
 
 /** The settlement page's state: the goods rows, the bills on offer and chosen, the discount, the amount field. */
@@ -121,19 +121,12 @@ export class SettlementState implements Cloneable<SettlementState> {
   }
 }
 
-/** A row given to the page with its pick price (two decimals) and quantity read; the row itself when it reads them. */
+/**
+ * A row given to the page, read as the pick-goods page reads its rows: the row itself, or a row made
+ * from a plain object's fields, so its price is rounded and its numbers read in one place.
+ */
 function pickedRowOf(row: Partial<PickGoods>): PickedRow {
-  if (row instanceof PickGoods) return row;
-  // Plain row objects (as a caller may hand over) are read here, once.
-  return {
-    spec_id: row.spec_id ?? null,
-    goods_no: row.goods_no ?? null,
-    pickNum: row.pickNum ?? null,
-    changePrice: row.changePrice === true,
-    unique_codes: row.unique_codes ?? [],
-    pickPriceValue: readPickPrice(row.pickPrice),
-    pickNumValue: readAmount(row.pickNum),
-  };
+  return row instanceof PickGoods ? row : Object.assign(new PickGoods(), row);
 }
 
 /** The settlement's figures; a figure that sums a number which does not read is null, never 0. */

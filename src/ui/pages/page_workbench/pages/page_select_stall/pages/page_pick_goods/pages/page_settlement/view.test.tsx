@@ -1,12 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { mLocalStore } from '#src/model/data_repository/shared_preferences_cache.ts';
-import { MemoryKeyHolder, MemoryStorage } from '#src/platform/storage/index.ts';
+import { memoryPreferences } from '#src/model/data_repository/test_support/memory_preferences.ts';
 import type { ViewService } from '#src/tidewell/index.ts';
 import { emptyImage } from '#src/ui_lib/ui_widget/image.tsx';
 import { Discount } from '../../bean/discount.ts';
-import { bill, row, settlement } from './fixtures.test_support.ts';
+import { bill, row, settlement } from '../../test_support/settlement_fixtures.ts';
 import type { SettlementState } from './state.ts';
 import { buildView, showPicturePreview } from './view.tsx';
 
@@ -20,15 +19,7 @@ vi.mock('#src/ui_lib/ui_widget/dialog.tsx', async (original) => ({
   },
 }));
 
-beforeAll(async () => {
-  mLocalStore.resetForTests();
-  await mLocalStore.init({
-    storage: new MemoryStorage(),
-    crypto: globalThis.crypto,
-    keyHolder: new MemoryKeyHolder(),
-    log: () => {},
-  });
-});
+beforeAll(() => memoryPreferences());
 
 function show(state: SettlementState) {
   const viewService = { buildContext: { navigator: {} } } as unknown as ViewService;

@@ -2,8 +2,9 @@ import { asset } from '#src/assets/index.ts';
 import type { BuildContext, Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
 import { green, grey999, line, orange, text333, text666 } from '#src/ui_lib/colors.ts';
 import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
-import { BaseDialog, type OverlayEntryHandle, showCustomerDialog } from '#src/ui_lib/ui_widget/dialog.tsx';
-import { emptyImage, loadableUrl, SimpleNetImage } from '#src/ui_lib/ui_widget/image.tsx';
+import { SimpleNetImage } from '#src/ui_lib/ui_widget/image.tsx';
+import { showPictureOnBlack } from '#src/ui_lib/ui_widget/picture_dialog.tsx';
+import { twoLines } from '#src/ui_lib/ui_widget/text.tsx';
 import { NumberOnlyTextField } from '#src/ui_lib/ui_widget/text_field.tsx';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { fixed2, unknownFigure } from '#src/utils/money.ts';
@@ -16,42 +17,19 @@ import { SwipeRow } from './swipe_row.tsx';
 import { WindowedRows } from '#src/widget_lib/windowed_rows.tsx';
 import { memo } from 'react';
 
-/**
- * Shows the row's picture on a black mask; a tap on the picture closes it. Like the thumbnails, only an
- * http(s) address is loaded; a blank or other one shows the empty picture.
- */
+/** Shows the row's picture on black, at most the screen wide and a little over half its height. */
 export function showPicturePreview(context: BuildContext, url: string | null): void {
-  let handle: OverlayEntryHandle | null = null;
-  const src = loadableUrl(url) ?? emptyImage;
-  handle = showCustomerDialog(
-    context,
-    <BaseDialog
-      maskColor="#000000"
-      backGroundColor="transparent"
-      content={
-        <img
-          data-testid="settlement-picture-preview"
-          src={src}
-          alt=""
-          style={{ maxWidth: '100vw', maxHeight: '56vh', objectFit: 'contain', display: 'block' }}
-          onClick={() => handle?.close()}
-        />
-      }
-    />,
-  );
+  showPictureOnBlack(context, url, 'settlement-picture-preview', {
+    maxWidth: '100vw',
+    maxHeight: '56vh',
+    objectFit: 'contain',
+    display: 'block',
+  });
 }
 
 function arrow(): Widget {
   return <img src={asset('assets/img/arrow_right_gray.png')} alt="" width={8} height={13} />;
 }
-
-/** At most two lines, cut with an ellipsis. */
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
 
 /** A figure, or the sign of one that a number which does not read leaves unknown. */
 const shown = (figure: string | null) => figure ?? unknownFigure;
@@ -150,16 +128,13 @@ function openDiscount(state: SettlementState, context: BuildContext, dispatch: D
     });
 }
 
-function printerIcon(state: SettlementState, context: BuildContext, dispatch: Dispatch): Widget {
+function printerIcon(state: SettlementState, context: BuildContext): Widget {
   const src = state.isPrintReady ? 'assets/img/print_setting.png' : 'assets/img/print_setting_error.png';
   return (
     <AppBarButton
       label="打印设置"
-      onTap={() => {
-        void context.navigator
-          .push('/page_print_setting')
-          .then(() => dispatch(SettlementActionCreator.onRefresh()));
-      }}
+      // The page checks its printer again once the print setting has closed (its start effect).
+      onTap={() => void context.navigator.push('/page_print_setting')}
     >
       <img
         data-testid="settlement-printer-icon"
@@ -191,21 +166,11 @@ export function buildView(state: SettlementState, dispatch: Dispatch, viewServic
       loading={state.isLoading || state.committing}
       backgroundColor="#ffffff"
       appBar={
-        <div style={{ position: 'relative' }}>
-          <SimpleAppBar title="结算" leading={<BackButton onTap={() => context.navigator.pop()} />} />
-          <div
-            style={{
-              position: 'absolute',
-              right: 4,
-              top: 4,
-              bottom: 4,
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            {printerIcon(state, context, dispatch)}
-          </div>
-        </div>
+        <SimpleAppBar
+          title="结算"
+          leading={<BackButton onTap={() => context.navigator.pop()} />}
+          trailing={printerIcon(state, context)}
+        />
       }
       body={
         <div data-testid="settlement-body" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>

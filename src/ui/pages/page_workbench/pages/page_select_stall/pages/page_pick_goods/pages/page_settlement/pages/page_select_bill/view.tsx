@@ -114,7 +114,8 @@ export function buildView(state: SelectBillState, dispatch: Dispatch, viewServic
               style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}
               onClick={selectAll}
             >
-              {mark(state.allSelected, 'bill-all-mark')}
+              {/* Over no bills there is nothing to select: the mark stays empty. */}
+              {mark(state.billList.length > 0 && state.allSelected, 'bill-all-mark')}
               <span style={{ fontSize: 15, color: text333 }}>全选</span>
             </span>
             <span style={{ flex: 1 }} />

@@ -16,7 +16,7 @@ function RefuseBack({ children }: { children: ReactNode }) {
 }
 
 /** The bill line: "本次结算生成￥", the amount and the kind of bill. */
-export function billLine(state: SettlementFinishState): string {
+function billLine(state: SettlementFinishState): string {
   return `本次结算生成￥${fixed2(state.price)}${state.type === 1 ? '的应付单' : '的预付单'}`;
 }
 

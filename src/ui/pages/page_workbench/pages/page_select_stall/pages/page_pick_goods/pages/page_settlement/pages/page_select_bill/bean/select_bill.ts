@@ -5,7 +5,6 @@ import { readAmount } from '#src/utils/money.ts';
 export {
   Bill,
   BillResponse,
-  Result,
 } from '#src/model/bean/response/bill_response.ts';
 
 /** A row of the bill selection: a copy of a received bill plus its tick (never written to JSON). */

@@ -1,5 +1,6 @@
 // One print-then-commit at a time: the pick-up and the settlement over the real print job, with a
 // printer bridge that takes 1.5 s to answer every call.
+import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Goods } from '#src/model/bean/goods_bean.ts';
 import { TemplateReturn } from '#src/model/bean/print/template_return.ts';
@@ -9,9 +10,9 @@ import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { printerChannel, setPrinterChannel } from '#src/model/native_plugin/printer_channel.ts';
 import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
 import { simPrinter } from '#src/platform/host/sim_printer.ts';
-import type { Action, Context } from '#src/tidewell/index.ts';
+import type { Action, Context, ViewBuilder, ViewService } from '#src/tidewell/index.ts';
 import { goodsLabelTemplate, labelDataFor } from '#src/test_fixtures/print/templates.ts';
-import { setUpPrinting } from '#src/test_fixtures/print/unit_setup.ts';
+import { setUpPrinting } from '#src/test_support/printing_setup.ts';
 import { fakeContext } from '#src/ui/common_pages/test_support/fake_context.ts';
 import { setPrintJobServer } from '#src/utils/bluetooth_print_utils.ts';
 import { initPrintState } from '#src/utils/print_utils.ts';
@@ -23,8 +24,10 @@ import { SettlementActionCreator } from './pages/page_settlement/action.ts';
 import { buildEffect as settlementEffect } from './pages/page_settlement/effect.ts';
 import { buildReducer as settlementReducer } from './pages/page_settlement/reducer.ts';
 import { SettlementState } from './pages/page_settlement/state.ts';
+import { buildView as settlementView } from './pages/page_settlement/view.tsx';
 import { buildReducer } from './reducer_pick_goods.ts';
 import { PickGoodsState } from './state_pick_goods.ts';
+import { buildView } from './view_pick_goods.tsx';
 
 const ui = vi.hoisted(() => ({ events: [] as string[] }));
 vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: (t: string) => ui.events.push(`toast ${t}`) }));
@@ -53,6 +56,8 @@ vi.mock('./pick_dialogs.tsx', () => ({
 const client = vi.hoisted(() => ({
   provider_status_update: vi.fn(),
   provider_detail_query: vi.fn(),
+  provider_goods_spec_query: vi.fn(),
+  provider_list_query: vi.fn(),
   stalls_provider_update: vi.fn(),
   provider_sign_lack_push: vi.fn(),
   provider_group_collect_query: vi.fn(),
@@ -61,6 +66,19 @@ vi.mock('#src/model/net/net_engine.ts', async (original) => ({
   ...(await original<typeof import('#src/model/net/net_engine.ts')>()),
   request: () => client,
 }));
+
+/** The answers of the page's reload after a pick-up: the stall 201 with its one row again. */
+function reloadAnswers(): void {
+  const answer = (data: unknown) => Promise.resolve({ data: { code: 0, ...(data as object) } });
+  client.provider_detail_query.mockImplementation(() => answer({ result: { provider_name: '阿芳服饰' } }));
+  client.provider_goods_spec_query.mockImplementation(() => answer({ result: [codesRowJson] }));
+  client.provider_list_query.mockImplementation(() => answer({ result: [] }));
+  client.provider_group_collect_query.mockImplementation(() =>
+    answer({
+      result: [{ provider_group_id: '11', provider_detail: [{ id: '201', provider_name: '阿芳服饰' }] }],
+    }),
+  );
+}
 
 /** The answer of the commit, after `ms`. */
 function commitAnswers(ms: number) {
@@ -77,23 +95,35 @@ function commitAnswers(ms: number) {
 
 const batches: string[] = [];
 
+const codesRowJson = {
+  spec_id: '30103',
+  goods_no: 'NO-30103',
+  num: '1',
+  price: '65.50',
+  unique_codes: ['U1'],
+};
+
 function codesRow(): PickGoods {
-  const r = new PickGoods(
-    Goods.fromJson({
-      spec_id: '30103',
-      goods_no: 'NO-30103',
-      num: '1',
-      price: '65.50',
-      unique_codes: ['U1'],
-    }),
-  );
-  return r.with({ selected: true });
+  return new PickGoods(Goods.fromJson(codesRowJson)).with({ selected: true });
 }
 
-/** What the buyer meets: the page covered, and whether the back key would close it. */
-function seen(f: { ctx: Context<{ committing: boolean }>; navigator: { guards: Array<() => boolean> } }) {
+/**
+ * What the buyer meets: the page as drawn now covered by the layer that takes every tap, and whether
+ * the back key would close it.
+ */
+function seen<S>(f: { ctx: Context<S>; navigator: { guards: Array<() => boolean> } }, view: ViewBuilder<S>) {
   return {
-    covered: () => f.ctx.state.committing,
+    covered: () => {
+      const viewService = {
+        buildContext: f.ctx.buildContext,
+        buildComponent: () => null,
+      } as unknown as ViewService;
+      const drawn = render(view(f.ctx.state, f.ctx.dispatch, viewService) as never);
+      const cover = drawn.queryByTestId('qx-loading');
+      const shown = cover !== null && cover.style.display !== 'none';
+      drawn.unmount();
+      return shown;
+    },
     backClosesPage: () => f.navigator.guards.every((g) => g()),
   };
 }
@@ -104,7 +134,20 @@ function pickGoodsPage() {
   s.goods = [codesRow()];
   s.serverGoods = [...s.goods];
   const f = fakeContext(s, buildReducer()!, buildEffect()!);
-  return { ...seen(f), f, press: () => f.ctx.dispatch(PickGoodsActionCreator.onPickGoods(true)) };
+  const press = () => {
+    // A pick-up reloads the rows unticked: the buyer ticks the row again for the next one.
+    const row = f.ctx.state.goods[0];
+    if (row && !row.selected) f.ctx.dispatch(PickGoodsActionCreator.selectGoods(row));
+    f.ctx.dispatch(PickGoodsActionCreator.onPickGoods(true));
+  };
+  return {
+    ...seen(f, buildView),
+    f,
+    press,
+    // A stored pick-up takes its rows off the list; the stall's next load brings a row again.
+    loadAgain: () =>
+      f.ctx.dispatch(PickGoodsActionCreator.setInfo([codesRow()], [], f.ctx.state.stallMessage)),
+  };
 }
 
 function settlementPage() {
@@ -112,7 +155,11 @@ function settlementPage() {
   s.stall = Stall.fromJson({ id: '201', provider_name: '阿芳服饰' });
   s.goodsList = [codesRow()];
   const f = fakeContext(s, settlementReducer()!, settlementEffect()!);
-  return { ...seen(f), press: () => f.ctx.dispatch(SettlementActionCreator.submit(true)) };
+  return {
+    ...seen(f, settlementView),
+    press: () => f.ctx.dispatch(SettlementActionCreator.submit(true)),
+    loadAgain: () => {},
+  };
 }
 
 beforeEach(async () => {
@@ -135,7 +182,7 @@ beforeEach(async () => {
   batches.length = 0;
   ui.events.length = 0;
   client.provider_status_update.mockReset();
-  client.provider_detail_query.mockReturnValue(new Promise(() => {}));
+  reloadAnswers();
   simPrinter.setDelay(1500);
 });
 
@@ -151,7 +198,7 @@ describe.each([
 ])('%s with a slow printer bridge', (_name, open) => {
   it('takes one print job and one commit for two presses 200 ms apart; covered and back refused until both end', async () => {
     commitAnswers(1000);
-    const { covered, backClosesPage, press } = open();
+    const { covered, backClosesPage, press, loadAgain } = open();
     press();
     expect([covered(), backClosesPage()]).toEqual([true, false]);
     await vi.advanceTimersByTimeAsync(200);
@@ -169,6 +216,7 @@ describe.each([
     expect(ui.events.filter((e) => e === 'progress')).toHaveLength(1);
     expect([covered(), backClosesPage()]).toEqual([false, true]);
     // A later press starts the next pick-up.
+    loadAgain();
     press();
     expect(covered()).toBe(true);
   });

@@ -1,12 +1,23 @@
 // Small rows, bills and stalls for the settlement tests.
 import { Bill } from '#src/model/bean/response/bill_response.ts';
 import { Stall } from '#src/model/bean/stall.ts';
-import { Discount } from '../../bean/discount.ts';
-import { PickGoods } from '../../bean/goods_bean.ts';
-import { SettlementState } from './state.ts';
+import { Discount } from '../bean/discount.ts';
+import { PickGoods } from '../bean/goods_bean.ts';
+import { SettlementState } from '../pages/page_settlement/state.ts';
 
-/** A picked row: price, quantity and its unique codes. */
-export function row(pickPrice: string, pickNum: string, codes: string[] = [], specId = 's1'): PickGoods {
+/** One code per whole piece of a quantity text (none when it does not read). */
+function codesFor(pickNum: string): string[] {
+  const n = /^\d+$/.test(pickNum) ? Number(pickNum) : 0;
+  return Array.from({ length: n }, (_, i) => `c${i + 1}`);
+}
+
+/** A picked row: price, quantity and its unique codes (by default one per piece). */
+export function row(
+  pickPrice: string,
+  pickNum: string,
+  codes: string[] = codesFor(pickNum),
+  specId = 's1',
+): PickGoods {
   const r = new PickGoods();
   r.spec_id = specId;
   r.pickPrice = pickPrice;
