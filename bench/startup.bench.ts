@@ -15,8 +15,7 @@ const appDir = join(out, 'app');
 const emptySrc = join(out, 'empty_src');
 const emptyDir = join(out, 'empty');
 // First paints vary by tens of milliseconds from one launch to the next, and with the machine's load:
-// each launch of the app is paired with one of the empty page just before it, and the figure is the
-// median of the pairs' ratios over 31 pairs.
+// the two pages are launched in turn, 31 times each, and the figure is the ratio of their medians.
 const ROUNDS = 31;
 
 function readEnvFile(path: string): Record<string, string> {
@@ -69,42 +68,45 @@ function initialBytes(dir: string): { js: number; css: number } {
 }
 
 /**
- * Milliseconds from navigation start to the first paint after `selector` is in the page, timed in the
- * page itself: a watcher installed before any script sees the element arrive and notes the end of the
- * frame that follows, in a task queued from that frame once it is painted (the test runner's own
- * polling of the page would otherwise add its delay to the figure).
+ * Milliseconds from navigation start to the first paint that shows `selector`, timed in the page
+ * itself: the browser's first contentful paint, once a watcher installed before any script has seen
+ * the element arrive before it (the test runner's own polling of the page would otherwise add its
+ * delay to the figure). Where content was painted before the element came, the frame that follows the
+ * element's arrival is taken instead.
  */
-async function firstPaint(url: string, selector: string): Promise<number> {
+async function firstPaint(url: string, selector: string): Promise<{ ms: number; contentful: boolean }> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await allowPageFunctions(page);
     await page.addInitScript((sel: string) => {
-      const w = window as unknown as { __firstFrame?: number };
-      const seen = () => {
-        if (!document.querySelector(sel)) return false;
-        requestAnimationFrame(() => {
-          const painted = new MessageChannel();
-          painted.port1.onmessage = () => {
-            w.__firstFrame = performance.now();
-          };
-          painted.port2.postMessage(0);
-        });
-        return true;
-      };
+      const w = window as unknown as { __seen?: number; __frame?: number; __paint?: number };
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__paint = e.startTime;
+      }).observe({ type: 'paint', buffered: true });
       const watch = new MutationObserver(() => {
-        if (seen()) watch.disconnect();
+        if (!document.querySelector(sel)) return;
+        watch.disconnect();
+        w.__seen = performance.now();
+        requestAnimationFrame(() => {
+          w.__frame = performance.now();
+        });
       });
       watch.observe(document, { subtree: true, childList: true });
     }, selector);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url, { waitUntil: 'commit' });
-    const frame = await page.waitForFunction(
-      () => (window as unknown as { __firstFrame?: number }).__firstFrame,
-    );
-    return (await frame.jsonValue()) as number;
+    const times = await page.waitForFunction(() => {
+      const w = window as unknown as { __seen?: number; __frame?: number; __paint?: number };
+      return (
+        w.__frame !== undefined &&
+        w.__paint !== undefined && { seen: w.__seen!, frame: w.__frame, paint: w.__paint }
+      );
+    });
+    const t = (await times.jsonValue()) as { seen: number; frame: number; paint: number };
+    return t.paint >= t.seen ? { ms: t.paint, contentful: true } : { ms: t.frame, contentful: false };
   } finally {
     await browser.close();
   }
@@ -122,19 +124,23 @@ const appServer = await serve(appDir);
 const emptyServer = await serve(emptyDir);
 const appTimes: number[] = [];
 const emptyTimes: number[] = [];
-const ratios: number[] = [];
+let fromFrame = 0;
 for (let i = 0; i < ROUNDS; i++) {
-  const e = await firstPaint(emptyServer.url, '#ready');
-  const a = await firstPaint(appServer.url, '[data-route-name="/login"] input');
-  emptyTimes.push(e);
-  appTimes.push(a);
-  ratios.push(a / e);
+  for (const [times, url, selector] of [
+    [emptyTimes, emptyServer.url, '#ready'],
+    [appTimes, appServer.url, '[data-route-name="/login"] input'],
+  ] as const) {
+    const paint = await firstPaint(url, selector);
+    times.push(paint.ms);
+    if (!paint.contentful) fromFrame++;
+  }
 }
 appServer.server.close();
 emptyServer.server.close();
-const sorted = [...ratios].sort((x, y) => x - y);
+const a = median(appTimes);
+const e = median(emptyTimes);
 console.log(
-  `first paint, 4x CPU throttling, medians of ${ROUNDS}: sign-in ${median(appTimes).toFixed(0)} ms, empty page ${median(emptyTimes).toFixed(0)} ms; ratio of each pair: median ${median(ratios).toFixed(2)}, middle half ${sorted[Math.floor(ROUNDS / 4)]!.toFixed(2)}-${sorted[Math.floor((3 * ROUNDS) / 4)]!.toFixed(2)}`,
+  `first paint, 4x CPU throttling, medians of ${ROUNDS} launches each: sign-in ${a.toFixed(0)} ms, empty page ${e.toFixed(0)} ms, ratio ${(a / e).toFixed(2)}${fromFrame > 0 ? ` (${fromFrame} launches painted content before the element: their frame after it is taken)` : ''}`,
 );
-aim('sign-in first paint / empty page first paint', median(ratios), 1.4);
+aim('sign-in first paint / empty page first paint', a / e, 1.4);
 reportAims();
