@@ -70,9 +70,10 @@ function initialBytes(dir: string): { js: number; css: number } {
 /**
  * Milliseconds from navigation start to the first paint that shows `selector`, timed in the page
  * itself: the browser's first contentful paint, once a watcher installed before any script has seen
- * the element arrive before it (the test runner's own polling of the page would otherwise add its
- * delay to the figure). Where content was painted before the element came, the frame that follows the
- * element's arrival is taken instead.
+ * the element arrive before it. Where content was painted before the element came, the frame that
+ * follows the element's arrival is taken instead. The page hands its figures over in a console
+ * message: the runner's polling of a page runs its own script in it, about 70 ms at 4x throttling,
+ * which would land somewhere in the start-up and move the figure by as much.
  */
 async function firstPaint(url: string, selector: string): Promise<{ ms: number; contentful: boolean }> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -81,31 +82,38 @@ async function firstPaint(url: string, selector: string): Promise<{ ms: number; 
     const page = await context.newPage();
     await allowPageFunctions(page);
     await page.addInitScript((sel: string) => {
-      const w = window as unknown as { __seen?: number; __frame?: number; __paint?: number };
+      let seen: number | undefined;
+      let frame: number | undefined;
+      let paint: number | undefined;
+      const report = () => {
+        if (frame !== undefined && paint !== undefined)
+          console.log(`lumora-first-paint ${JSON.stringify({ seen, frame, paint })}`);
+      };
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__paint = e.startTime;
+        for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') paint = e.startTime;
+        report();
       }).observe({ type: 'paint', buffered: true });
       const watch = new MutationObserver(() => {
         if (!document.querySelector(sel)) return;
         watch.disconnect();
-        w.__seen = performance.now();
+        seen = performance.now();
         requestAnimationFrame(() => {
-          w.__frame = performance.now();
+          frame = performance.now();
+          report();
         });
       });
       watch.observe(document, { subtree: true, childList: true });
     }, selector);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const message = page.waitForEvent('console', (m) => m.text().startsWith('lumora-first-paint '));
     await page.goto(url, { waitUntil: 'commit' });
-    const times = await page.waitForFunction(() => {
-      const w = window as unknown as { __seen?: number; __frame?: number; __paint?: number };
-      return (
-        w.__frame !== undefined &&
-        w.__paint !== undefined && { seen: w.__seen!, frame: w.__frame, paint: w.__paint }
-      );
-    });
-    const t = (await times.jsonValue()) as { seen: number; frame: number; paint: number };
+    const text = (await message).text();
+    const t = JSON.parse(text.slice('lumora-first-paint '.length)) as {
+      seen: number;
+      frame: number;
+      paint: number;
+    };
     return t.paint >= t.seen ? { ms: t.paint, contentful: true } : { ms: t.frame, contentful: false };
   } finally {
     await browser.close();
