@@ -152,7 +152,7 @@ const buttonStyle = {
 } as const;
 
 /** The card of the record at `index`. */
-export function buildItem(
+function buildItem(
   context: BuildContext,
   index: number,
   state: PickGoodsRecordState,

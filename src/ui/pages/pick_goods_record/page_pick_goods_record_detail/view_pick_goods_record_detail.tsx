@@ -17,11 +17,11 @@ import { PickGoodsRecordDetailActionCreator as C } from './action_pick_goods_rec
 import type { PickGoodsRecordDetailState } from './state_pick_goods_record_detail.ts';
 
 /** Titles. */
-export const titleColor = '#333333';
+const titleColor = '#333333';
 /** Secondary texts. */
-export const subColor = '#999999';
+const subColor = '#999999';
 /** The struck-through initial price. */
-export const priceColor = '#D2D2D2';
+const priceColor = '#D2D2D2';
 const orange = '#F7760E';
 /** About the height of a goods line, before it has been drawn. */
 const lineEstimate = 110;
@@ -151,7 +151,7 @@ function sameNumber(a: string | null, b: string | null): boolean {
 }
 
 /** The goods line at `index`: check box (print mode), picture (unless hidden), texts and prices. */
-export function buildItem(
+function buildItem(
   context: BuildContext,
   index: number,
   state: PickGoodsRecordDetailState,
@@ -292,7 +292,7 @@ function isZero(text: string | null): boolean {
 }
 
 /** The totals block: count, costs, discount, prepaid and payable parts, amount paid. */
-export function _getTotalInfo(
+function _getTotalInfo(
   _context: BuildContext,
   state: PickGoodsRecordDetailState,
   _dispatch: Dispatch,
