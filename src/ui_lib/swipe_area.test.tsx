@@ -45,18 +45,23 @@ describe('a swipe area', () => {
     expect(onSwipe).toHaveBeenCalledTimes(swiped ? 1 : 0);
   });
 
-  it('counts nothing while off, nor a press made while off that ends after it is turned on', () => {
+  /** An area that counts into `onSwipe`, and a way to turn it on or off. */
+  function switchable(enabled: boolean) {
     const onSwipe = vi.fn();
-    const area = (enabled: boolean) => (
-      <SwipeArea testId="area" enabled={enabled} onSwipe={onSwipe}>
+    const area = (on: boolean) => (
+      <SwipeArea testId="area" enabled={on} onSwipe={onSwipe}>
         <span>行</span>
       </SwipeArea>
     );
-    const view = render(area(false));
-    const el = screen.getByTestId('area');
+    const view = render(area(enabled));
+    return { onSwipe, el: screen.getByTestId('area'), turn: (on: boolean) => view.rerender(area(on)) };
+  }
+
+  it('counts nothing while off, nor a press made while off that ends after it is turned on', () => {
+    const { onSwipe, el, turn } = switchable(false);
     drag(el, right40);
     fireEvent.pointerDown(el, { pointerId: 1, clientX: 100, clientY: 100 });
-    view.rerender(area(true));
+    turn(true);
     fireEvent.pointerUp(el, { pointerId: 1, clientX: 140, clientY: 100 });
     expect(onSwipe).not.toHaveBeenCalled();
     drag(el, right40);
@@ -64,19 +69,12 @@ describe('a swipe area', () => {
   });
 
   it('a cancelled drag counts nothing, and a drag turned off before it ends counts nothing', () => {
-    const onSwipe = vi.fn();
-    const area = (enabled: boolean) => (
-      <SwipeArea testId="area" enabled={enabled} onSwipe={onSwipe}>
-        <span>行</span>
-      </SwipeArea>
-    );
-    const view = render(area(true));
-    const el = screen.getByTestId('area');
+    const { onSwipe, el, turn } = switchable(true);
     fireEvent.pointerDown(el, { pointerId: 1, clientX: 100, clientY: 100 });
     fireEvent.pointerCancel(el, { pointerId: 1 });
     fireEvent.pointerUp(el, { pointerId: 1, clientX: 140, clientY: 100 });
     fireEvent.pointerDown(el, { pointerId: 1, clientX: 100, clientY: 100 });
-    view.rerender(area(false));
+    turn(false);
     fireEvent.pointerUp(el, { pointerId: 1, clientX: 140, clientY: 100 });
     expect(onSwipe).not.toHaveBeenCalled();
   });
