@@ -7,6 +7,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -18,10 +19,8 @@ import type { RowKey } from './row_window.ts';
 import { WindowedRows } from './windowed_rows.tsx';
 import './list_rows.css';
 
-export { type SwipeMenuListeners, SwipeMenuMachine } from './swipe_menu_state.ts';
-
 /** Margin around a row, in CSS pixels (top, right, bottom, left) or one number for all sides. */
-export type EdgeInsets = number | { top?: number; right?: number; bottom?: number; left?: number };
+type EdgeInsets = number | { top?: number; right?: number; bottom?: number; left?: number };
 
 /** Settings of the swipe-menu list. */
 export interface SwipeMenuListViewProps extends SwipeMenuListeners {
@@ -34,7 +33,7 @@ export interface SwipeMenuListViewProps extends SwipeMenuListeners {
   itemCount: number;
   /** Accepted; rows keep square corners. */
   borderRadius?: number;
-  /** Style of every row's background box. */
+  /** Style of every row's background box; one object for the life of the list (rows compare it by identity). */
   itemDecoration?: CSSProperties;
   bottomView?: ReactNode;
   /** Accepted; the list always scrolls itself. */
@@ -67,15 +66,23 @@ const defaultRowEstimate = 120;
 const rowsBehind = 2;
 const rowsAhead = 9;
 
-function marginOf(m: EdgeInsets | undefined): CSSProperties {
-  if (m == null) return {};
-  if (typeof m === 'number') return { margin: m };
-  return {
-    marginTop: m.top ?? 0,
-    marginRight: m.right ?? 0,
-    marginBottom: m.bottom ?? 0,
-    marginLeft: m.left ?? 0,
-  };
+/**
+ * The style of a row margin, one object while its sides stay the same, whichever object the sides
+ * came in (an owner may write them anew on every draw).
+ */
+function useMarginStyle(m: EdgeInsets | undefined): CSSProperties {
+  const all = typeof m === 'number' ? m : null;
+  const sides = typeof m === 'object' ? m : null;
+  const top = sides?.top ?? 0;
+  const right = sides?.right ?? 0;
+  const bottom = sides?.bottom ?? 0;
+  const left = sides?.left ?? 0;
+  const given = m != null;
+  return useMemo((): CSSProperties => {
+    if (!given) return {};
+    if (all !== null) return { margin: all };
+    return { marginTop: top, marginRight: right, marginBottom: bottom, marginLeft: left };
+  }, [given, all, top, right, bottom, left]);
 }
 
 interface Press {
@@ -226,9 +233,9 @@ export function SwipeMenuListView(props: SwipeMenuListViewProps) {
     onScroll();
   });
 
-  const margin = marginOf(props.itemMargin);
+  const margin = useMarginStyle(props.itemMargin);
   const renderRow = (i: number) => (
-    <SwipeRow
+    <SwipeRowSlot
       index={i}
       offset={machine.offsetOf(i)}
       blocked={machine.open}
@@ -279,6 +286,17 @@ interface SwipeRowProps {
   decoration: CSSProperties | undefined;
   gestures: RowGestures;
   content: ReactNode;
+}
+
+/**
+ * A row as its owner built it: content the owner built anew equal to what the row shows (an element
+ * of the same type, key and prop values) is handed on as the same element, so an unchanged row is
+ * not drawn again.
+ */
+function SwipeRowSlot(p: SwipeRowProps) {
+  const shown = useRef(p.content);
+  if (!sameElement(shown.current, p.content)) shown.current = p.content;
+  return <SwipeRow {...p} content={shown.current} />;
 }
 
 /**
@@ -341,26 +359,10 @@ const SwipeRow = memo(function SwipeRow(p: SwipeRowProps) {
       </div>
     </div>
   );
-}, sameRow);
-
-/** Rows compare equal when every setting is the same and the content is an equal element. */
-function sameRow(a: SwipeRowProps, b: SwipeRowProps): boolean {
-  return (
-    a.index === b.index &&
-    a.offset === b.offset &&
-    a.blocked === b.blocked &&
-    a.menusWidth === b.menusWidth &&
-    a.menuWidth === b.menuWidth &&
-    a.menus === b.menus &&
-    a.gestures === b.gestures &&
-    shallowEqual(a.margin, b.margin) &&
-    shallowEqual(a.decoration, b.decoration) &&
-    sameContent(a.content, b.content)
-  );
-}
+});
 
 /** The same node, or elements of one type and key whose props are the same values. */
-function sameContent(a: ReactNode, b: ReactNode): boolean {
+function sameElement(a: ReactNode, b: ReactNode): boolean {
   if (a === b) return true;
   if (!isValidElement(a) || !isValidElement(b)) return false;
   return a.type === b.type && a.key === b.key && shallowEqual(a.props as object, b.props as object);

@@ -1,9 +1,9 @@
 // The swipe-menu list's gesture and animation rules, without any view: one state per list.
 
 /** Finger distance to the right that counts as a right drag on a closed row. */
-export const rightDragDistance = 70;
+const rightDragDistance = 70;
 /** Time of a full swing from closed to open. */
-export const fullSwingMs = 200;
+const fullSwingMs = 200;
 
 /** The callbacks of the list; each may be absent, and whether one is present changes the rules. */
 export interface SwipeMenuListeners {

@@ -66,7 +66,7 @@ export interface WindowedRowsProps {
 }
 
 /** Rows drawn beyond each edge of the viewport unless a list asks for another number. */
-export const defaultOverscan = 4;
+const defaultOverscan = 4;
 /** A scroll draws ahead what it will cover in this time at its present speed... */
 const drawAheadMs = 250;
 /** ...but not more than this many view heights. */

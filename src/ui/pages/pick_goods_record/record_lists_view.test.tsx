@@ -1,9 +1,12 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickGoodsRecord, PickGoodsRecordDetail } from '#src/model/bean/pick_goods_record.ts';
 import { memoryPreferences } from '#src/model/data_repository/test_support/memory_preferences.ts';
 import { drawnBoxes as boxes } from '#src/ui_lib/ui_widget/test_support/drawn_check_boxes.ts';
-import { mountView } from '#src/ui/pages/page_workbench/pages/page_select_stall/pages/page_pick_goods/test_support/dialog_harness.tsx';
+import {
+  mountView,
+  renderLastOverlay,
+} from '#src/ui/pages/page_workbench/pages/page_select_stall/pages/page_pick_goods/test_support/dialog_harness.tsx';
 import { buildReducer as detailReducer } from './page_pick_goods_record_detail/reducer_pick_goods_record_detail.ts';
 import { PickGoodsRecordDetailState } from './page_pick_goods_record_detail/state_pick_goods_record_detail.ts';
 import { buildView as detailView } from './page_pick_goods_record_detail/view_pick_goods_record_detail.tsx';
@@ -75,5 +78,54 @@ describe('the record pages with long lists', () => {
     expect(boxes).toHaveLength(2);
     const box = within(screen.getAllByTestId('detail-line')[2]!).getByRole('checkbox');
     expect(box.getAttribute('aria-checked')).toBe('true');
+  });
+});
+
+describe('a sideways swipe on the record pages', () => {
+  const picture = 'http://img.example/shirt.png';
+
+  function swipe(el: HTMLElement, dx: number): void {
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 100 + dx, clientY: 100 });
+    fireEvent.pointerUp(el, { pointerId: 1, clientX: 100 + dx, clientY: 100 });
+  }
+
+  function listPage(showPicture: boolean) {
+    const s = new PickGoodsRecordState();
+    s.pickGoodsRecordList = records(3);
+    s.pickGoodsRecordList[1]!.goods!.img_url = picture;
+    s.showPicture = showPicture;
+    return { page: mountView(s, listView), target: () => screen.getAllByTestId('record-card')[1]! };
+  }
+
+  function detailPage(showPicture: boolean) {
+    const s = new PickGoodsRecordDetailState();
+    s.detailList = lines(3);
+    s.detailList[1]!.img_url = picture;
+    s.showImage = showPicture;
+    return {
+      page: mountView(s, detailView, { reducer: detailReducer() }),
+      target: () => screen.getAllByTestId('detail-line')[1]!,
+    };
+  }
+
+  it.each([
+    ['a record card', listPage],
+    ['a detail line', detailPage],
+  ])('on %s shows its picture on black either way, only while pictures are hidden', (_name, open) => {
+    const shown = open(true);
+    swipe(shown.target(), 60);
+    expect(shown.page.navigator.overlays).toHaveLength(0);
+    cleanup();
+
+    const { page, target } = open(false);
+    swipe(target(), 20);
+    expect(page.navigator.overlays).toHaveLength(0);
+    swipe(target(), -60);
+    swipe(target(), 60);
+    expect(page.navigator.overlays).toHaveLength(2);
+    renderLastOverlay(page.navigator);
+    const black = screen.getByTestId('black-picture');
+    expect(black.querySelector('img')!.getAttribute('src')).toBe(picture);
   });
 });

@@ -1,11 +1,9 @@
 // Pieces shared by the record pages: the printer icon of the title bar, the title bar itself, the
-// code lists' print bar, the black picture dialog of the picture-hiding mode and the horizontal-swipe
-// detector.
-import { Component, type PointerEvent, type ReactNode } from 'react';
+// code lists' print bar and the black picture dialog of the picture-hiding mode.
+import type { ReactNode } from 'react';
 import { asset } from '#src/assets/index.ts';
 import type { BuildContext } from '#src/tidewell/index.ts';
 import { green } from '#src/ui_lib/colors.ts';
-import { dragSurfaceStyle, refuseNativeDrag } from '#src/ui_lib/drag_surface.ts';
 import { Style1CheckBox } from '#src/ui_lib/ui_widget/checkbox.tsx';
 import { emptyImage, loadableUrl } from '#src/ui_lib/ui_widget/image.tsx';
 import { pushOverlay, useOwnEntry } from '#src/ui_lib/ui_widget/overlay_entry.ts';
@@ -102,47 +100,6 @@ export function showBlackPicture(context: BuildContext | null | undefined, url: 
     backDismissible: true,
     barrierDismissible: false,
   });
-}
-
-/** Distance a drag must travel sideways, more than up or down, to count as a swipe. */
-const SWIPE_MIN_PX = 30;
-
-/** Calls `onSwipe` when a mostly horizontal drag over the children ends (only while `enabled`). */
-export class HorizontalSwipe extends Component<{
-  enabled: boolean;
-  onSwipe: () => void;
-  children: ReactNode;
-}> {
-  private start: { x: number; y: number } | null = null;
-
-  private readonly down = (e: PointerEvent<HTMLDivElement>): void => {
-    this.start = this.props.enabled ? { x: e.clientX, y: e.clientY } : null;
-  };
-
-  private readonly up = (e: PointerEvent<HTMLDivElement>): void => {
-    const s = this.start;
-    this.start = null;
-    if (!s || !this.props.enabled) return;
-    const dx = Math.abs(e.clientX - s.x);
-    const dy = Math.abs(e.clientY - s.y);
-    if (dx >= SWIPE_MIN_PX && dx > dy) this.props.onSwipe();
-  };
-
-  override render(): ReactNode {
-    return (
-      <div
-        style={dragSurfaceStyle}
-        onDragStart={refuseNativeDrag}
-        onPointerDown={this.down}
-        onPointerUp={this.up}
-        onPointerCancel={() => {
-          this.start = null;
-        }}
-      >
-        {this.props.children}
-      </div>
-    );
-  }
 }
 
 /** The bar under a list of codes: the "全选" box at the left and "打印唯一码" at the right. */

@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import type { BuildContext, Dispatch, ViewService } from '#src/tidewell/index.ts';
 import type { PickGoodsRecord } from '#src/model/bean/pick_goods_record.ts';
 import { green } from '#src/ui_lib/colors.ts';
+import { SwipeArea } from '#src/ui_lib/swipe_area.tsx';
 import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
 import { dateText, daysBefore, showDataPicker } from '#src/ui_lib/ui_widget/common_widget.tsx';
 import { emptyImage, loadableUrl, showImagePreview } from '#src/ui_lib/ui_widget/image.tsx';
@@ -10,7 +11,7 @@ import { twoLines } from '#src/ui_lib/ui_widget/text.tsx';
 import { setPercentHeight, setPercentWidth, setRawSize } from '#src/utils/screen_util.ts';
 import { WindowedRows } from '#src/widget_lib/windowed_rows.tsx';
 import { formatNumOr } from '../record_format.ts';
-import { HorizontalSwipe, PrinterIcon, RecordAppBar, showBlackPicture } from '../record_widgets.tsx';
+import { PrinterIcon, RecordAppBar, showBlackPicture } from '../record_widgets.tsx';
 import { RefreshList } from '../refresh_list.tsx';
 import { PickGoodsRecordActionCreator as C } from './action_pick_goods_record.ts';
 import {
@@ -151,7 +152,7 @@ const buttonStyle = {
 } as const;
 
 /** The card of the record at `index`. */
-export function buildItem(
+function buildItem(
   context: BuildContext,
   index: number,
   state: PickGoodsRecordState,
@@ -190,7 +191,7 @@ const RecordCard = memo(function RecordCard({
   const divider = <div style={{ height: u(2), background: lineGrey, width: '100%' }} />;
   const picture = loadableUrl(g?.img_url) ?? emptyImage;
   return (
-    <HorizontalSwipe enabled={!showPicture} onSwipe={() => showBlackPicture(context, g?.img_url ?? null)}>
+    <SwipeArea enabled={!showPicture} onSwipe={() => showBlackPicture(context, g?.img_url ?? null)}>
       <div
         data-testid="record-card"
         style={{
@@ -322,6 +323,6 @@ const RecordCard = memo(function RecordCard({
           </button>
         </div>
       </div>
-    </HorizontalSwipe>
+    </SwipeArea>
   );
 });

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import type { BuildContext, Dispatch, ViewService } from '#src/tidewell/index.ts';
 import { asset } from '#src/assets/index.ts';
+import { SwipeArea } from '#src/ui_lib/swipe_area.tsx';
 import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
 import { Style1CheckBox } from '#src/ui_lib/ui_widget/checkbox.tsx';
 import { emptyImage, SimpleNetImage } from '#src/ui_lib/ui_widget/image.tsx';
@@ -11,22 +12,16 @@ import { TextUtils } from '#src/utils/text_utils.ts';
 import { WindowedRows } from '#src/widget_lib/windowed_rows.tsx';
 import type { PickGoodsRecordDetail } from '#src/model/bean/pick_goods_record.ts';
 import { formatNum } from '../page_pick_goods_record/view_pick_goods_record.tsx';
-import {
-  HorizontalSwipe,
-  PrintCodesBar,
-  PrinterIcon,
-  RecordAppBar,
-  showBlackPicture,
-} from '../record_widgets.tsx';
+import { PrintCodesBar, PrinterIcon, RecordAppBar, showBlackPicture } from '../record_widgets.tsx';
 import { PickGoodsRecordDetailActionCreator as C } from './action_pick_goods_record_detail.ts';
 import type { PickGoodsRecordDetailState } from './state_pick_goods_record_detail.ts';
 
 /** Titles. */
-export const titleColor = '#333333';
+const titleColor = '#333333';
 /** Secondary texts. */
-export const subColor = '#999999';
+const subColor = '#999999';
 /** The struck-through initial price. */
-export const priceColor = '#D2D2D2';
+const priceColor = '#D2D2D2';
 const orange = '#F7760E';
 /** About the height of a goods line, before it has been drawn. */
 const lineEstimate = 110;
@@ -156,7 +151,7 @@ function sameNumber(a: string | null, b: string | null): boolean {
 }
 
 /** The goods line at `index`: check box (print mode), picture (unless hidden), texts and prices. */
-export function buildItem(
+function buildItem(
   context: BuildContext,
   index: number,
   state: PickGoodsRecordDetailState,
@@ -204,7 +199,7 @@ const DetailLine = memo(function DetailLine({
   const fraction = point < 0 ? '' : real.slice(point + 1);
   const textWidth = showImage ? (showPrint ? 60 : 68) : showPrint ? 85 : 93;
   return (
-    <HorizontalSwipe enabled={!showImage} onSwipe={() => showBlackPicture(context, line.img_url)}>
+    <SwipeArea enabled={!showImage} onSwipe={() => showBlackPicture(context, line.img_url)}>
       <div
         data-testid="detail-line"
         style={{
@@ -267,7 +262,7 @@ const DetailLine = memo(function DetailLine({
           </div>
         </div>
       </div>
-    </HorizontalSwipe>
+    </SwipeArea>
   );
 });
 
@@ -297,7 +292,7 @@ function isZero(text: string | null): boolean {
 }
 
 /** The totals block: count, costs, discount, prepaid and payable parts, amount paid. */
-export function _getTotalInfo(
+function _getTotalInfo(
   _context: BuildContext,
   state: PickGoodsRecordDetailState,
   _dispatch: Dispatch,

@@ -1,5 +1,5 @@
 // The goods list of the pick-goods screen: swipe rows with tick, picture, texts, price and quantity.
-import { memo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { asset } from '#src/assets/index.ts';
 import type { BuildContext, Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
 import { green, orange } from '#src/ui_lib/colors.ts';
@@ -20,6 +20,9 @@ import './goods_row.css';
 const menuWidth = 50;
 /** About the height a row takes with its gap, before it has been drawn. */
 const rowEstimate = 156;
+/** Each row's gap below it and its background box: one object each for the life of the page. */
+const rowMargin = { bottom: 7 };
+const rowBox = { background: '#ffffff' };
 const modifyPrice = asset('assets/img/modify_price.png');
 const minus = asset('assets/img/minus.png');
 const plus = asset('assets/img/plus.png');
@@ -53,7 +56,7 @@ const menus: readonly Widget[] = [
 ];
 
 /** Opens the change-price dialog: the slot's state is filled first, then its component is built. */
-export function openEditPrice(row: PickGoods, viewService: ViewService, dispatch: Dispatch): void {
+function openEditPrice(row: PickGoods, viewService: ViewService, dispatch: Dispatch): void {
   dispatch(A.editPrice(row));
   void BaseDialog.show(
     viewService.buildContext,
@@ -62,7 +65,7 @@ export function openEditPrice(row: PickGoods, viewService: ViewService, dispatch
 }
 
 /** Opens the change-quantity dialog, the same way through slot "edit_num". */
-export function openEditNum(row: PickGoods, viewService: ViewService, dispatch: Dispatch): void {
+function openEditNum(row: PickGoods, viewService: ViewService, dispatch: Dispatch): void {
   dispatch(A.editNum(row));
   void BaseDialog.show(
     viewService.buildContext,
@@ -71,7 +74,7 @@ export function openEditNum(row: PickGoods, viewService: ViewService, dispatch: 
 }
 
 /** Shows a row's picture on black, at its own size or the screen width; a tap anywhere or back closes it. */
-export function showGoodsPicture(context: BuildContext, url: string | null | undefined): void {
+function showGoodsPicture(context: BuildContext, url: string | null | undefined): void {
   showPictureOnBlack(context, url, 'goods-picture', { display: 'block', maxWidth: '100%' });
 }
 
@@ -83,10 +86,10 @@ function textLine(text: string, testId: string): Widget {
   );
 }
 
-function nameLine(row: PickGoods): Widget {
-  const name = `货品名称：${row.goods_name ?? ''}`;
-  if (TextUtils.empty(row.lack_name)) return textLine(name, 'goods-name');
-  const lack = row.lack_name ?? '';
+function nameLine(goodsName: string | null | undefined, lackName: string | null | undefined): Widget {
+  const name = `货品名称：${goodsName ?? ''}`;
+  if (TextUtils.empty(lackName)) return textLine(name, 'goods-name');
+  const lack = lackName ?? '';
   return (
     <div className="goods-row-named">
       <span data-testid="lack-pill" className="goods-row-lack">
@@ -102,162 +105,154 @@ function nameLine(row: PickGoods): Widget {
   );
 }
 
-function priceView(row: PickGoods, viewService: ViewService, dispatch: Dispatch): Widget {
-  return (
-    <span
-      data-testid="row-price"
-      className="goods-row-price"
-      onClick={() => openEditPrice(row, viewService, dispatch)}
-    >
-      <span className="goods-row-price-sign">￥</span>
-      {row.pickPriceValue === null ? (
-        // A price that does not read is shown as received.
-        <span className="goods-row-price-whole">{row.pickPrice ?? ''}</span>
-      ) : (
-        <>
-          <span className="goods-row-price-whole">{row.getPriceInteger()}</span>
-          <span className="goods-row-price-fraction">{row.getPriceDecimal().slice(1)}</span>
-        </>
-      )}
-      <img src={modifyPrice} alt="" width={14} height={14} className="goods-row-price-edit" />
-    </span>
-  );
-}
-
-function quantityView(row: PickGoods, viewService: ViewService, dispatch: Dispatch): Widget {
-  return (
-    <span className="goods-row-quantity">
-      <span
-        aria-label="减一"
-        className={`goods-row-step goods-row-minus ${touchClass}`}
-        onClick={() => dispatch(A.changeNum(row, -1))}
-      >
-        <img src={minus} alt="" width={11} height={11} />
-      </span>
-      <span
-        data-testid="row-quantity"
-        className="goods-row-count lumora-ellipsis"
-        onClick={() => openEditNum(row, viewService, dispatch)}
-      >
-        {`${row.pickNum ?? ''}/${row.num ?? ''}`}
-      </span>
-      <span
-        aria-label="加一"
-        className={`goods-row-step goods-row-plus ${touchClass}`}
-        onClick={() => dispatch(A.changeNum(row, 1))}
-      >
-        <img src={plus} alt="" width={11} height={11} />
-      </span>
-    </span>
-  );
-}
-
 // Row controls take no keyboard focus: focusing one would scroll the row's clipped box sideways.
 
-/** What a part of a row is drawn from. */
-interface RowPartProps {
+// A row's face and figures are given what they show as plain values and stable taps, so a tick, which
+// makes a new row differing in `selected` alone, draws the row's box and check box only.
+
+/** What the picture and the three texts of a row show. */
+interface RowFaceProps {
+  /** The row's identity: the picture, which remembers a failed load, is keyed by it. */
+  rowKey: number;
+  showPicture: boolean;
+  imgUrl: string | null | undefined;
+  goodsName: string | null | undefined;
+  lackName: string | null | undefined;
+  goodsNo: string | null | undefined;
+  specName: string | null | undefined;
+}
+
+/** The picture and the three texts of a row. */
+const RowFace = memo(function RowFace(p: RowFaceProps) {
+  return (
+    <>
+      {p.showPicture && (
+        <div className="goods-row-picture">
+          <SimpleNetImage key={p.rowKey} url={p.imgUrl} width={80} height={80} radius={2} enlarge />
+        </div>
+      )}
+      <div className="goods-row-texts">
+        {nameLine(p.goodsName, p.lackName)}
+        <div data-testid="goods-no" className="goods-row-no lumora-ellipsis">
+          {`货品编码：${p.goodsNo ?? ''}`}
+        </div>
+        {textLine(`规格名称：${p.specName ?? ''}`, 'spec-name')}
+      </div>
+    </>
+  );
+});
+
+/** What the price and quantity line of a row shows, and its taps. */
+interface RowFiguresProps {
+  /** The whole part of the price, or the price as received when it does not read. */
+  priceWhole: string;
+  /** The digits after the point; null for a price that does not read. */
+  priceFraction: string | null;
+  /** "picked/wanted". */
+  quantity: string;
+  taps: RowTaps;
+}
+
+/** The price and quantity line of a row. */
+const RowFigures = memo(function RowFigures({ priceWhole, priceFraction, quantity, taps }: RowFiguresProps) {
+  return (
+    <div className="goods-row-lower">
+      <span>采购价：</span>
+      <span data-testid="row-price" className="goods-row-price" onClick={taps.price}>
+        <span className="goods-row-price-sign">￥</span>
+        <span className="goods-row-price-whole">{priceWhole}</span>
+        {priceFraction !== null && <span className="goods-row-price-fraction">{priceFraction}</span>}
+        <img src={modifyPrice} alt="" width={14} height={14} className="goods-row-price-edit" />
+      </span>
+      <span className="goods-row-gap" />
+      <span className="goods-row-amount-label">采购量：</span>
+      <span className="goods-row-quantity">
+        <span
+          aria-label="减一"
+          className={`goods-row-step goods-row-minus ${touchClass}`}
+          onClick={taps.minus}
+        >
+          <img src={minus} alt="" width={11} height={11} />
+        </span>
+        <span data-testid="row-quantity" className="goods-row-count lumora-ellipsis" onClick={taps.quantity}>
+          {quantity}
+        </span>
+        <span aria-label="加一" className={`goods-row-step goods-row-plus ${touchClass}`} onClick={taps.plus}>
+          <img src={plus} alt="" width={11} height={11} />
+        </span>
+      </span>
+    </div>
+  );
+});
+
+/** The taps of a row. */
+interface RowTaps {
+  tick(): void;
+  price(): void;
+  quantity(): void;
+  minus(): void;
+  plus(): void;
+}
+
+/**
+ * A row's taps, made once for the life of its view and sending the row it last drew (whichever row its
+ * slot holds now); the reducers find the current row by its key.
+ */
+function useRowTaps(row: PickGoods, viewService: ViewService, dispatch: Dispatch): RowTaps {
+  const drawn = useRef(row);
+  drawn.current = row;
+  return useMemo(
+    () => ({
+      tick: () => dispatch(A.selectGoods(drawn.current)),
+      price: () => openEditPrice(drawn.current, viewService, dispatch),
+      quantity: () => openEditNum(drawn.current, viewService, dispatch),
+      minus: () => dispatch(A.changeNum(drawn.current, -1)),
+      plus: () => dispatch(A.changeNum(drawn.current, 1)),
+    }),
+    [viewService, dispatch],
+  );
+}
+
+/** What a goods row is drawn from. */
+interface GoodsItemProps {
   row: PickGoods;
   showPicture: boolean;
   viewService: ViewService;
   dispatch: Dispatch;
 }
 
-/** The picture and the three texts of a row. */
-const RowFace = memo(
-  function RowFace({ row, showPicture }: RowPartProps) {
-    return (
-      <>
-        {showPicture && (
-          <div className="goods-row-picture">
-            <SimpleNetImage key={row.key} url={row.img_url} width={80} height={80} radius={2} enlarge />
-          </div>
-        )}
-        <div className="goods-row-texts">
-          {nameLine(row)}
-          <div data-testid="goods-no" className="goods-row-no lumora-ellipsis">
-            {`货品编码：${row.goods_no ?? ''}`}
-          </div>
-          {textLine(`规格名称：${row.spec_name ?? ''}`, 'spec-name')}
-        </div>
-      </>
-    );
-  },
-  (a, b) =>
-    sameSettings(a, b) &&
-    (a.row === b.row ||
-      (a.row.img_url === b.row.img_url &&
-        a.row.goods_name === b.row.goods_name &&
-        a.row.lack_name === b.row.lack_name &&
-        a.row.goods_no === b.row.goods_no &&
-        a.row.spec_name === b.row.spec_name)),
-);
-
-/** The price and quantity line of a row. */
-const RowFigures = memo(
-  function RowFigures({ row, viewService, dispatch }: RowPartProps) {
-    return (
-      <div className="goods-row-lower">
-        <span>采购价：</span>
-        {priceView(row, viewService, dispatch)}
-        <span className="goods-row-gap" />
-        <span className="goods-row-amount-label">采购量：</span>
-        {quantityView(row, viewService, dispatch)}
-      </div>
-    );
-  },
-  (a, b) =>
-    sameSettings(a, b) &&
-    (a.row === b.row ||
-      (a.row.pickPrice === b.row.pickPrice && a.row.pickNum === b.row.pickNum && a.row.num === b.row.num)),
-);
-
-/**
- * Row parts are drawn again only when what they show changes: a tick makes a new row that differs in
- * `selected` alone, and draws the row's box and check box only. A part's taps send the row it was
- * drawn with; the reducers find the current row by its key.
- */
-function sameSettings(a: RowPartProps, b: RowPartProps): boolean {
-  return (
-    a.row.key === b.row.key &&
-    a.showPicture === b.showPicture &&
-    a.viewService === b.viewService &&
-    a.dispatch === b.dispatch
-  );
-}
-
 /**
  * One goods row: the tap area that ticks it (box, thumbnail, three texts), then the price and quantity
- * line. Its fixed look comes from classes, so a row coming into view sets no style property.
+ * line. A changed row is a new row object, so a row is drawn again only when it changed or the picture
+ * setting did. Its fixed look comes from classes, so a row coming into view sets no style property.
  */
-export function _buildGoodsItem(
-  row: PickGoods,
-  viewService: ViewService,
-  dispatch: Dispatch,
-  state: Pick<PickGoodsState, 'showPicture'>,
-): Widget {
-  const part: RowPartProps = { row, showPicture: state.showPicture, viewService, dispatch };
+const GoodsItem = memo(function GoodsItem({ row, showPicture, viewService, dispatch }: GoodsItemProps) {
+  const taps = useRowTaps(row, viewService, dispatch);
+  const readable = row.pickPriceValue !== null;
   return (
     <div data-testid="goods-row" className="goods-row">
-      <div
-        data-testid="goods-row-upper"
-        className="goods-row-upper"
-        onClick={() => dispatch(A.selectGoods(row))}
-      >
+      <div data-testid="goods-row-upper" className="goods-row-upper" onClick={taps.tick}>
         <Style1CheckBox value={row.selected} />
-        <RowFace {...part} />
+        <RowFace
+          rowKey={row.key}
+          showPicture={showPicture}
+          imgUrl={row.img_url}
+          goodsName={row.goods_name}
+          lackName={row.lack_name}
+          goodsNo={row.goods_no}
+          specName={row.spec_name}
+        />
       </div>
       <div className="goods-row-rule" />
-      <RowFigures {...part} />
+      <RowFigures
+        // A price that does not read is shown as received.
+        priceWhole={readable ? row.getPriceInteger() : (row.pickPrice ?? '')}
+        priceFraction={readable ? row.getPriceDecimal().slice(1) : null}
+        quantity={`${row.pickNum ?? ''}/${row.num ?? ''}`}
+        taps={taps}
+      />
     </div>
   );
-}
-
-/**
- * A goods row as a view of its own: a changed row is a new row object, so a row is drawn again only
- * when it changed or the picture setting did.
- */
-const GoodsItem = memo(function GoodsItem(p: RowPartProps) {
-  return _buildGoodsItem(p.row, p.viewService, p.dispatch, p);
 });
 
 /** The goods list between the sort bar and the bottom bar, inside a pull-down refresh. */
@@ -283,9 +278,9 @@ export function buildGoodsList(state: PickGoodsState, dispatch: Dispatch, viewSe
             />
           ) : null;
         }}
-        itemMargin={{ bottom: 7 }}
+        itemMargin={rowMargin}
         estimatedItemHeight={rowEstimate}
-        itemDecoration={{ background: '#ffffff' }}
+        itemDecoration={rowBox}
         menuWidth={menuWidth}
         menus={menus}
         context={viewService.buildContext}

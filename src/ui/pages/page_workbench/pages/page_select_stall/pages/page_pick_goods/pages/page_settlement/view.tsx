@@ -1,6 +1,7 @@
 import { asset } from '#src/assets/index.ts';
 import type { BuildContext, Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
 import { green, grey999, line, orange, text333, text666 } from '#src/ui_lib/colors.ts';
+import { SwipeArea } from '#src/ui_lib/swipe_area.tsx';
 import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
 import { SimpleNetImage } from '#src/ui_lib/ui_widget/image.tsx';
 import { showPictureOnBlack } from '#src/ui_lib/ui_widget/picture_dialog.tsx';
@@ -13,7 +14,6 @@ import { Discount } from '../../bean/discount.ts';
 import type { PickedRow, PickGoods } from '../../bean/goods_bean.ts';
 import { SettlementActionCreator } from './action.ts';
 import type { SettlementState } from './state.ts';
-import { SwipeRow } from './swipe_row.tsx';
 import { WindowedRows } from '#src/widget_lib/windowed_rows.tsx';
 import { memo } from 'react';
 
@@ -51,7 +51,12 @@ const GoodsRow = memo(function GoodsRow({
   context: BuildContext;
 }) {
   return (
-    <SwipeRow testId="settlement-goods-row" onSwipeRight={() => showPicturePreview(context, row.img_url)}>
+    <SwipeArea
+      testId="settlement-goods-row"
+      direction="right"
+      touchAction="pan-y"
+      onSwipe={() => showPicturePreview(context, row.img_url)}
+    >
       <div style={{ display: 'flex', padding: '10px 15px', borderBottom: `1px solid ${line}`, gap: 10 }}>
         {showPicture && <SimpleNetImage url={row.img_url} enlarge={false} />}
         <div style={{ flex: 1, minWidth: 0, fontSize: 13, color: text333, lineHeight: '20px' }}>
@@ -68,7 +73,7 @@ const GoodsRow = memo(function GoodsRow({
           </div>
         </div>
       </div>
-    </SwipeRow>
+    </SwipeArea>
   );
 });
 
