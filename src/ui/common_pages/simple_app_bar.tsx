@@ -103,11 +103,16 @@ export function BackButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** The menu (drawer) icon of a title bar. */
-export function MenuIcon() {
+/** A white icon of a title bar, drawn from one path on a 24 x 24 grid. */
+export function BarIcon({ d, size = 24 }: { d: string; size?: number }) {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" fill="#ffffff" />
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d={d} fill="#ffffff" />
     </svg>
   );
+}
+
+/** The menu (drawer) icon of a title bar. */
+export function MenuIcon() {
+  return <BarIcon d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />;
 }

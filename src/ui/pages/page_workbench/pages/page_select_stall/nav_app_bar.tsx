@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BackButton, SimpleAppBar } from '#src/ui/common_pages/simple_app_bar.tsx';
+import { BackButton, BarIcon, SimpleAppBar } from '#src/ui/common_pages/simple_app_bar.tsx';
 
 /** Settings of a page title bar with a back arrow and optional buttons at the right. */
 export interface NavAppBarProps {
@@ -26,22 +26,16 @@ export function NavAppBar({ title, titleSize, onBack, actions }: NavAppBarProps)
 /** A white magnifier icon for the title bar. */
 export function SearchIcon() {
   return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-        fill="#ffffff"
-      />
-    </svg>
+    <BarIcon
+      size={22}
+      d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
+    />
   );
 }
 
 /** A white "+" icon for the title bar. */
 export function PlusIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill="#ffffff" />
-    </svg>
-  );
+  return <BarIcon d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />;
 }
 
 /** Takes the keyboard focus away from the field that holds it. */
