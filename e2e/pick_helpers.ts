@@ -81,20 +81,20 @@ export function answerWith(method: string, body: unknown): Record<string, unknow
 
 /** A goods line of stall 201 as the goods answer carries it; three unique codes unless told. */
 export function stallLine(
-  spec: string,
+  specId: string,
   price: string,
   num: string,
-  codes: readonly string[] | null = Array.from({ length: 3 }, (_, i) => `U${spec}000${i + 1}`),
+  codes: readonly string[] | null = Array.from({ length: 3 }, (_, i) => `U${specId}000${i + 1}`),
 ) {
   return {
     goods_id: 'G301',
     goods_name: '碎花连衣裙',
-    goods_no: `NO-${spec}`,
+    goods_no: `NO-${specId}`,
     brand_name: '示例品牌',
     class_name: '上衣',
     img_url: '',
-    spec_id: spec,
-    spec_no: `SP-${spec}`,
+    spec_id: specId,
+    spec_no: `SP-${specId}`,
     spec_name: '红色 M',
     num,
     price,

@@ -14,7 +14,7 @@ import { RestClient } from '#src/model/net/net_engine.ts';
 import { simPrinter } from '#src/platform/host/sim_printer.ts';
 import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
 import { goodsLabelTemplate, labelDataFor } from '#src/test_fixtures/print/templates.ts';
-import { setUpPrinting } from '#src/test_support/printing_setup.ts';
+import { setUpConnectedPrinter } from '#src/test_support/printing_setup.ts';
 import { resetRestClient } from '#src/test_support/rest_client.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { type PrintJobServer, PrintUtil, setPrintJobServer, Unicode } from './bluetooth_print_utils.ts';
@@ -143,11 +143,7 @@ async function runJob(
 const counted = (total: number) => total - (ui.progress[0]?.remaining() ?? total);
 
 beforeEach(async () => {
-  await setUpPrinting();
-  vi.useFakeTimers();
-  simPrinter.reset();
-  simPrinter.connectDirectly(0);
-  await vi.advanceTimersByTimeAsync(0);
+  await setUpConnectedPrinter();
   setPrinterChannel(hostChannel);
   setPrintJobServer(fake);
   await Constants.setPrintTemplate(TemplateReturn.fromJson(goodsLabelTemplate));

@@ -12,7 +12,7 @@ import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_p
 import { simPrinter } from '#src/platform/host/sim_printer.ts';
 import type { Action, Context, ViewBuilder, ViewService } from '#src/tidewell/index.ts';
 import { goodsLabelTemplate, labelDataFor } from '#src/test_fixtures/print/templates.ts';
-import { setUpPrinting } from '#src/test_support/printing_setup.ts';
+import { setUpConnectedPrinter } from '#src/test_support/printing_setup.ts';
 import { fakeContext } from '#src/ui/common_pages/test_support/fake_context.ts';
 import { setPrintJobServer } from '#src/utils/bluetooth_print_utils.ts';
 import { initPrintState } from '#src/utils/print_utils.ts';
@@ -163,11 +163,7 @@ function settlementPage() {
 }
 
 beforeEach(async () => {
-  await setUpPrinting();
-  vi.useFakeTimers();
-  simPrinter.reset();
-  simPrinter.connectDirectly(0);
-  await vi.advanceTimersByTimeAsync(0);
+  await setUpConnectedPrinter();
   setPrinterChannel(printerChannel());
   setPrintJobServer({
     templateQuery: async () => ({ error_code: 0, result: [goodsLabelTemplate] }),

@@ -93,13 +93,13 @@ vi.mock('#src/ui_lib/ui_widget/bottom_select_dialog.tsx', () => ({
 const answer = (data: unknown) => Promise.resolve({ data });
 const ok = { code: 0, message: '成功' };
 
-function row(spec: string, fields: Record<string, unknown> = {}): PickGoods {
+function row(specId: string, fields: Record<string, unknown> = {}): PickGoods {
   const r = new PickGoods(
     Goods.fromJson({
-      spec_id: spec,
+      spec_id: specId,
       num: '5',
       price: '12.5',
-      unique_codes: ['a', 'b', 'c', 'd', 'e'].map((c) => `${spec}${c}`),
+      unique_codes: ['a', 'b', 'c', 'd', 'e'].map((c) => `${specId}${c}`),
       ...fields,
     }),
   );

@@ -2,10 +2,10 @@
 import { asset } from '#src/assets/index.ts';
 import type { Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
 import { green, line, orange, text333, text666 } from '#src/ui_lib/colors.ts';
-import { touchClass, touchReach } from '#src/ui_lib/touch_area.ts';
 import { showBottomSelectDialog } from '#src/ui_lib/ui_widget/bottom_select_dialog.tsx';
 import { Style1CheckBox } from '#src/ui_lib/ui_widget/checkbox.tsx';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { TouchLink } from '#src/ui_lib/ui_widget/touch_link.tsx';
 import { unknownFigure } from '#src/utils/money.ts';
 import { PickGoodsActionCreator as A } from './action_page_pick_goods.ts';
 import { Discount } from './bean/discount.ts';
@@ -153,20 +153,12 @@ export function _buildBottomView(
           )}
         </div>
         {plain && (
-          <div
-            role="button"
-            tabIndex={0}
-            data-testid="discount-link"
-            className={touchClass}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              color: orange,
-              cursor: 'pointer',
-              // Over the lines above and below; on the right only as far as "拿货".
-              ...touchReach(15, 10, 15, 16),
-            }}
-            onClick={openDiscount}
+          <TouchLink
+            testId="discount-link"
+            color={orange}
+            // Over the lines above and below; on the right only as far as "拿货".
+            reach={{ top: 15, right: 10, bottom: 15, left: 16 }}
+            onTap={openDiscount}
           >
             优惠设置
             <img
@@ -176,7 +168,7 @@ export function _buildBottomView(
               height={10}
               style={{ marginLeft: 3 }}
             />
-          </div>
+          </TouchLink>
         )}
         {plain && (
           <div data-testid="actual-price" style={{ ...wrappingLine, color: text333, lineHeight: '22px' }}>

@@ -4,10 +4,10 @@ import { asset } from '#src/assets/index.ts';
 import type { Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
 import { line, pageGrey, text333, text666 } from '#src/ui_lib/colors.ts';
 import { percentWidth } from '#src/ui_lib/frame_size.ts';
-import { touchClass, touchReach } from '#src/ui_lib/touch_area.ts';
 import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
 import { BaseDialog, DialogLocation } from '#src/ui_lib/ui_widget/dialog.tsx';
 import { assetIcon } from '#src/ui_lib/ui_widget/image.tsx';
+import { TouchLink } from '#src/ui_lib/ui_widget/touch_link.tsx';
 import { DistanceUtil } from '#src/utils/distance_util.ts';
 import { unknownFigure } from '#src/utils/money.ts';
 import { PickGoodsActionCreator as A } from './action_page_pick_goods.ts';
@@ -87,19 +87,11 @@ function _buildHeadSummaryView(
         货品种类：{figure(state.goodsType)}
         {'  '}货品总数：{figure(state.goodsNum)}
       </span>
-      <span
-        role="button"
-        tabIndex={0}
-        data-testid="stall-detail-link"
-        className={touchClass}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          cursor: 'pointer',
-          color: text333,
-          ...touchReach(14, 12, 14, 16),
-        }}
-        onClick={() =>
+      <TouchLink
+        testId="stall-detail-link"
+        color={text333}
+        reach={{ top: 14, right: 12, bottom: 14, left: 16 }}
+        onTap={() =>
           void BaseDialog.show(
             viewService.buildContext,
             <BaseDialog
@@ -113,7 +105,7 @@ function _buildHeadSummaryView(
       >
         {assetIcon('assets/img/detail.png', 14)}
         <span style={{ marginLeft: 4 }}>供应商详情</span>
-      </span>
+      </TouchLink>
     </div>
   );
 }
