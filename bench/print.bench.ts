@@ -64,12 +64,25 @@ const vite = await createServer({
   appType: 'custom',
 });
 try {
-  const setup = await vite.ssrLoadModule('/src/test_support/printing_setup.ts');
-  const sim = await vite.ssrLoadModule('/src/platform/host/sim_printer.ts');
-  const constants = await vite.ssrLoadModule('/src/model/constant/constants.ts');
-  const template = await vite.ssrLoadModule('/src/model/bean/print/template_return.ts');
-  const loop = await vite.ssrLoadModule('/src/utils/print_utils.ts');
-  const job = await vite.ssrLoadModule('/src/utils/bluetooth_print_utils.ts');
+  // Loaded through Vite so that they share one set of module instances; typed as the modules they
+  // are, so that a name the benchmark reads and a module no longer offers fails the type check.
+  const load = <M>(path: string) => vite.ssrLoadModule(path) as Promise<M>;
+  const setup = await load<typeof import('#src/test_support/printing_setup.ts')>(
+    '/src/test_support/printing_setup.ts',
+  );
+  const sim = await load<typeof import('#src/platform/host/sim_printer.ts')>(
+    '/src/platform/host/sim_printer.ts',
+  );
+  const constants = await load<typeof import('#src/model/constant/constants.ts')>(
+    '/src/model/constant/constants.ts',
+  );
+  const template = await load<typeof import('#src/model/bean/print/template_return.ts')>(
+    '/src/model/bean/print/template_return.ts',
+  );
+  const loop = await load<typeof import('#src/utils/print_utils.ts')>('/src/utils/print_utils.ts');
+  const job = await load<typeof import('#src/utils/bluetooth_print_utils.ts')>(
+    '/src/utils/bluetooth_print_utils.ts',
+  );
   await setup.setUpPrinting();
   sim.simPrinter.connectDirectly(0);
   await constants.Constants.setPrintTemplate(template.TemplateReturn.fromJson(goodsLabelTemplate));
@@ -111,7 +124,7 @@ try {
   const warn = console.warn;
   console.warn = () => {};
   const t1 = performance.now();
-  await printUtil.start({});
+  await printUtil.start({} as Parameters<typeof printUtil.start>[0]);
   await printUtil.finished;
   const jobMs = performance.now() - t1;
   console.warn = warn;

@@ -36,8 +36,11 @@ const PrintJobMessage = {
 
 /** Codes per label-data request. */
 const BATCH_SIZE = 10;
-/** The job tests its label's outcome this often. */
-const LABEL_WAIT_MS = 300;
+/**
+ * The job tests its label's outcome this often. Read by the print benchmark as the job's floor.
+ * @public
+ */
+export const LABEL_WAIT_MS = 300;
 /** Pause before a label that met a printer problem is tried again. */
 const RETRY_PAUSE_MS = 5_000;
 

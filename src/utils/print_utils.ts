@@ -15,8 +15,11 @@ import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_p
 import { host } from '#src/platform/host/index.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 
-/** The state poll's period. */
-const POLL_MS = 50;
+/**
+ * The state poll's period. Read by the print benchmark as the loop's floor.
+ * @public
+ */
+export const POLL_MS = 50;
 /** A state query or label send that has not answered after this long counts as a lost link. */
 export const HOST_ANSWER_TIMEOUT_MS = 10_000;
 
