@@ -14,9 +14,10 @@ const out = resolve('bench/out');
 const appDir = join(out, 'app');
 const emptySrc = join(out, 'empty_src');
 const emptyDir = join(out, 'empty');
-// First paints vary by tens of milliseconds from one launch to the next, and with the machine's load:
-// the two pages are launched in turn, 31 times each, and the figure is the ratio of their medians.
-const ROUNDS = 31;
+// Under 4x throttling one page's first paint ranges over about twice its fastest from launch to
+// launch: the two pages are launched in turn, 61 times each (31 left the ratio of the medians
+// wandering by 0.15 between runs of one build), and the figure is the ratio of their medians.
+const ROUNDS = 61;
 
 function readEnvFile(path: string): Record<string, string> {
   const env: Record<string, string> = {};

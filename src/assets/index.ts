@@ -29,15 +29,12 @@ import minus from './img/minus.svg';
 import modify_price from './img/modify_price.svg';
 import net_error from './img/net_error.svg';
 import note_white from './img/note_white.svg';
-import password from './img/password.svg';
 import plus from './img/plus.svg';
 import print_setting from './img/print_setting.svg';
 import print_setting_error from './img/print_setting_error.svg';
 import printing from './img/printing.svg';
 import radio_button_select from './img/radio_button_select.svg';
-import sid from './img/sid.svg';
 import tangle_up_white from './img/tangle_up_white.svg';
-import user from './img/user.svg';
 
 const table = {
   'assets/img/address.png': address,
@@ -70,15 +67,12 @@ const table = {
   'assets/img/modify_price.png': modify_price,
   'assets/img/net_error.png': net_error,
   'assets/img/note_white.png': note_white,
-  'assets/img/password.png': password,
   'assets/img/plus.png': plus,
   'assets/img/print_setting.png': print_setting,
   'assets/img/print_setting_error.png': print_setting_error,
   'assets/img/printing.png': printing,
   'assets/img/radio_button_select.png': radio_button_select,
-  'assets/img/sid.png': sid,
   'assets/img/tangle_up_white.png': tangle_up_white,
-  'assets/img/user.png': user,
 } as const;
 
 /** The URL of a named asset; an unknown name gives the empty-image placeholder. */

@@ -1,11 +1,11 @@
 import type { Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
 import type { CSSProperties, ReactNode } from 'react';
-import { asset } from '#src/assets/index.ts';
 import { buildConfig } from '#src/config/build_config.ts';
 import { green, line, pageGrey } from '#src/ui_lib/colors.ts';
 import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
 import { ScreenUtil } from '#src/utils/screen_util.ts';
 import { BoundTextField } from '../bound_text_field.tsx';
+import { FieldIcon } from './field_icons.tsx';
 import { LoginActionCreator } from './action_login.ts';
 import type { LoginState } from './state_login.ts';
 
@@ -34,15 +34,15 @@ export function buildView(state: LoginState, dispatch: Dispatch, viewService: Vi
             flexDirection: 'column',
           }}
         >
-          <FieldRow icon="assets/img/sid.png" top={85}>
+          <FieldRow icon="sid" top={85}>
             <BoundTextField controller={state.sidController} hint="请输入卖家账号" testId="login-sid" />
           </FieldRow>
           <Divider />
-          <FieldRow icon="assets/img/user.png">
+          <FieldRow icon="user">
             <BoundTextField controller={state.userController} hint="请输入用户名" testId="login-user" />
           </FieldRow>
           <Divider />
-          <FieldRow icon="assets/img/password.png">
+          <FieldRow icon="password">
             <BoundTextField
               controller={state.pwdController}
               hint="请输入密码"
@@ -142,7 +142,15 @@ export function buildView(state: LoginState, dispatch: Dispatch, viewService: Vi
   );
 }
 
-function FieldRow({ icon, top, children }: { icon: string; top?: number; children: ReactNode }) {
+function FieldRow({
+  icon,
+  top,
+  children,
+}: {
+  icon: 'sid' | 'user' | 'password';
+  top?: number;
+  children: ReactNode;
+}) {
   const style: CSSProperties = {
     display: 'flex',
     alignItems: 'center',
@@ -154,7 +162,7 @@ function FieldRow({ icon, top, children }: { icon: string; top?: number; childre
   };
   return (
     <div style={style}>
-      <img src={asset(icon)} alt="" width={19} height={19} style={{ marginRight: 12, flex: '0 0 auto' }} />
+      <FieldIcon name={icon} />
       {children}
     </div>
   );
