@@ -29,8 +29,12 @@ const stallName: Record<(typeof sizes)[number], string> = {
 };
 /** Pixels the list moves each frame while it is scrolled to its end. */
 const SCROLL_STEP = 400;
-/** Scrolls of 2,000 rows to the end on each page, one page after the other. */
-const SCROLL_ROUNDS = 2;
+/**
+ * Scrolls of 2,000 rows to the end on each page, one page after the other. One round of a page
+ * differs from the next by up to 13 s, so each round of ours is read against the minimal page's
+ * round beside it and the aim takes the median of those ratios.
+ */
+const SCROLL_ROUNDS = 4;
 /** Release speeds of the flings, px/s, and the flings at each on each page. */
 const FLING_SPEEDS = [5000, 8000] as const;
 const FLINGS = 6;
@@ -634,11 +638,13 @@ try {
     'scrolling 2,000 rows reaches the end',
     scrolled.ours.every((r) => r.reached),
   );
-  aim(
-    'dropped frames/s scrolling 2,000 rows, minus the minimal page',
-    perSecond(scrolled.ours) - perSecond(scrolled.minimal),
-    0,
+  const roundRatios = scrolled.ours.map(
+    (r, i) => perSecond([r]) / Math.max(perSecond([scrolled.minimal[i]!]), 1),
   );
+  console.log(
+    `dropped frames/s of ours / the minimal page, round by round: ${roundRatios.map((r) => r.toFixed(2)).join(', ')}`,
+  );
+  aim('dropped frames/s scrolling 2,000 rows / minimal page, median of rounds', median(roundRatios), 1.1);
   line('tick after scrolling to the end', tickEnd!, 'tick at the top', tickTop!);
   aim('tick after scrolling to the end / tick before', tickEnd! / tickTop!, 1.2);
 
