@@ -22,6 +22,12 @@ test('Android, fresh install: sign in with remember, see the workbench, log out 
   await openApp(page, { platform: 'android', permission: true });
   await expect(page.getByText('新用户注册')).toHaveCount(0);
   await expect(page.getByTestId('login-footer')).toHaveText('Lumora 示例发行方');
+  // The field icons are drawn in the page: a picture would be a document of its own before the first paint.
+  const form = page.getByTestId('login-page');
+  for (const name of ['sid', 'user', 'password']) {
+    await expect(form.getByTestId(`login-icon-${name}`)).toBeVisible();
+  }
+  await expect(form.locator('img')).toHaveCount(0);
   await screenshot(page, 'signin_android');
 
   await signInAsBuyer(page, true);
