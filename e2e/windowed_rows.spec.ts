@@ -127,6 +127,43 @@ test('pictures shown: every height is learned anew and the first row in view sta
   expect(misplaced(await drawnRows(page, scroller))).toEqual([]);
 });
 
+test('rows removed above the view, and the first row in view with them, leave the rows in view in place', async ({
+  page,
+}) => {
+  await scrollTo(page, 50_000);
+  await expect.poll(async () => (await drawnRows(page, scroller))[0]?.index ?? 0).toBeGreaterThan(400);
+  await scrollTo(page, (await scrollTop(page)) + 30);
+  await settle(page);
+  const keyAt = (index: number) =>
+    page
+      .locator(scroller)
+      .locator(`[data-window-row="${index}"] [data-testid="windowed-row"]`)
+      .getAttribute('data-key');
+  const shown = async () => {
+    const first = await firstInView(page);
+    return { key: await keyAt(first.index), top: first.top };
+  };
+  const before = await shown();
+  const key = Number(before.key);
+  const all = Array.from({ length: 2000 }, (_, i) => i);
+
+  // Twenty rows well above the view go: the first row in view keeps its key and its place.
+  let keys = all.filter((k) => k < key - 40 || k >= key - 20);
+  await drive(page, 'setKeys', keys);
+  await expect(page.locator(scroller).getByTestId('windowed-rows')).toHaveAttribute('data-count', '1980');
+  await settle(page);
+  expect(await shown()).toEqual(before);
+  expect(misplaced(await drawnRows(page, scroller))).toEqual([]);
+
+  // The row straddling the view's top goes with the three above it: the rows below stay put.
+  keys = keys.filter((k) => k < key - 4 || k >= key);
+  await drive(page, 'setKeys', keys);
+  await expect(page.locator(scroller).getByTestId('windowed-rows')).toHaveAttribute('data-count', '1976');
+  await settle(page);
+  expect(await shown()).toEqual(before);
+  expect(misplaced(await drawnRows(page, scroller))).toEqual([]);
+});
+
 test('a new load opens at its top; a change of the same list keeps its place', async ({ page }) => {
   await scrollTo(page, 50_000);
   await expect.poll(async () => (await drawnRows(page, scroller))[0]?.index ?? 0).toBeGreaterThan(400);
@@ -157,6 +194,14 @@ test("a row's own state stays with the row: the row that takes its slot starts a
   const counts = page.locator(scroller).getByTestId('tap-count');
   await counts.filter({ hasText: /^row 3 / }).click();
   await expect(counts.filter({ hasText: /^row 3 / })).toHaveText('row 3 1');
+  // Rows before it go: it keeps its count in its new place, and no other row takes it.
+  await drive(
+    page,
+    'setKeys',
+    Array.from({ length: 1998 }, (_, i) => i + 2),
+  );
+  await expect(page.locator(scroller).locator('[data-window-row="1"]')).toContainText('row 3 1');
+  expect((await counts.allTextContents()).filter((t) => !t.endsWith(' 0'))).toEqual(['row 3 1']);
   for (const top of [5_000, 20_000]) {
     await scrollTo(page, top);
     await expect

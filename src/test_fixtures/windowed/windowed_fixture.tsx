@@ -85,6 +85,7 @@ export function WindowedFixture(): ReactElement {
           count={keys.length}
           estimate={estimate}
           rowKey={(i) => keys[i]!}
+          rows={keys}
           source={shown.source}
           look={pictures}
           renderRow={(i) => {
