@@ -69,16 +69,26 @@ test.beforeEach(async ({ page }) => {
   await expect(topEntry(page).getByTestId('windowed-row').first()).toBeVisible();
 });
 
-test('near the end, a row above the view that grows 46 px moves nothing in view', async ({ page }) => {
-  await scrollToEnd(page);
-  await settle(page);
-  const before = await firstInView(page);
-  const height = await listHeight(page);
-  await drive(page, 'grow', before.index - 1, 46);
-  await expect.poll(() => listHeight(page)).toBe(height + 46);
-  expect(await firstInView(page)).toEqual(before);
-  expect(misplaced(await drawnRows(page, scroller))).toEqual([]);
-});
+// At the end the list's footer is in view: the browser would keep it in place on its own, moving the
+// rows when a row above the view (which the list corrects for) or in view grows.
+for (const [where, from] of [
+  ['above the view', -1],
+  ['in view', 1],
+] as const) {
+  test(`at the end, beside the footer, a row ${where} that grows 46 px moves no row above it`, async ({
+    page,
+  }) => {
+    await scrollToEnd(page);
+    await settle(page);
+    const before = await firstInView(page);
+    const height = await listHeight(page);
+    await drive(page, 'grow', before.index + from, 46);
+    await expect.poll(() => listHeight(page)).toBe(height + 46);
+    await settle(page);
+    expect(await firstInView(page)).toEqual(before);
+    expect(misplaced(await drawnRows(page, scroller))).toEqual([]);
+  });
+}
 
 test('scrolling up through rows not yet measured moves every row in view by the scroll alone', async ({
   page,
@@ -162,6 +172,43 @@ test('rows removed above the view, and the first row in view with them, leave th
   await settle(page);
   expect(await shown()).toEqual(before);
   expect(misplaced(await drawnRows(page, scroller))).toEqual([]);
+});
+
+test('pictures shown after every row was measured: the list keeps one length and its end is where it says', async ({
+  page,
+}) => {
+  const keys = Array.from({ length: 300 }, (_, i) => i);
+  await drive(page, 'refill', keys);
+  await expect(page.locator(scroller).getByTestId('windowed-rows')).toHaveAttribute('data-count', '300');
+  // Every row drawn once without pictures, so every height is known; then pictures, which make every
+  // row as high as assumed: the heights learned without them must not stay.
+  await page.evaluate((sel) => window.__listView!.jumps(sel, 400, 90), scroller);
+  await drive(page, 'setPictures', true);
+  await expect.poll(() => listHeight(page)).toBe(30_000);
+  await scrollTo(page, 0);
+  const seen = await page.locator(scroller).evaluate(async (el) => {
+    const list = el.querySelector<HTMLElement>('[data-testid="windowed-rows"]')!;
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const lengths = new Set<number>();
+    for (let k = 0; k < 80; k++) {
+      await frame();
+      lengths.add(list.offsetHeight);
+      el.scrollTop += 400;
+    }
+    // A jump to the end, and what the following frames make of it.
+    el.scrollTop = el.scrollHeight;
+    const landed = el.scrollTop;
+    for (let k = 0; k < 3; k++) await frame();
+    return { lengths: [...lengths], landed, after: el.scrollTop, end: el.scrollHeight - el.clientHeight };
+  });
+  expect(seen).toEqual({ lengths: [30_000], landed: seen.end, after: seen.end, end: 30_000 + 90 - 600 });
+  const rows = await drawnRows(page, scroller);
+  const listBottom = await page
+    .locator(scroller)
+    .getByTestId('windowed-rows')
+    .evaluate((el) => el.getBoundingClientRect().bottom);
+  expect(rows.at(-1)).toMatchObject({ index: 299, bottom: listBottom });
+  expect(misplaced(rows)).toEqual([]);
 });
 
 test('a new load opens at its top; a change of the same list keeps its place', async ({ page }) => {
