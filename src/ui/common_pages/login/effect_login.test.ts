@@ -8,7 +8,7 @@ import { NetEngineAction } from '#src/model/net/net_engine.ts';
 import { host } from '#src/platform/host/index.ts';
 import { Lifecycle, Action } from '#src/tidewell/index.ts';
 import { MD5 } from '#src/utils/md5.ts';
-import { PermissionUtil } from '#src/utils/permission_util.ts';
+import { PermissionUtil } from '#src/utils/permission.ts';
 import { fakeContext, settle } from '../test_support/fake_context.ts';
 import { LoginAction, LoginActionCreator } from './action_login.ts';
 import { buildEffect, exitDelayMs } from './effect_login.ts';

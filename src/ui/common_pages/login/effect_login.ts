@@ -13,7 +13,7 @@ import { isUnreadableAnswer, loading, RestClient, request } from '#src/model/net
 import { host } from '#src/platform/host/index.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { MD5 } from '#src/utils/md5.ts';
-import { PermissionUtil } from '#src/utils/permission_util.ts';
+import { PermissionUtil } from '#src/utils/permission.ts';
 import { TextUtils } from '#src/utils/text_utils.ts';
 import { LoginAction, LoginActionCreator } from './action_login.ts';
 import { readLoginAnswer } from './login_answer.ts';
