@@ -37,14 +37,15 @@ const PrintJobMessage = {
 /** Codes per label-data request. */
 const BATCH_SIZE = 10;
 /**
- * The job tests its label's outcome this often. Read by the print benchmark as the job's floor.
- * @public
+ * The job tests its label's outcome this often.
+ * @public The print benchmark reads it as the job's floor; it loads this module through Vite by
+ * path, which no import search sees.
  */
 export const LABEL_WAIT_MS = 300;
 /** Pause before a label that met a printer problem is tried again. */
 const RETRY_PAUSE_MS = 5_000;
 
-/** The server calls of a print job (the REST client; tests may replace them). */
+/** The server calls of a print job (the REST client; tests may replace them). @internal */
 export interface PrintJobServer {
   templateQuery(templateId: string | null): Promise<unknown>;
   printDetails(uniqueCodeList: string): Promise<unknown>;
@@ -61,7 +62,7 @@ const restPrintServer: PrintJobServer = {
 
 let server: PrintJobServer = restPrintServer;
 
-/** Replaces the job's server calls (tests); `restPrintServer` is the default. */
+/** Replaces the job's server calls (tests); `restPrintServer` is the default. @internal */
 export function setPrintJobServer(next: PrintJobServer): void {
   server = next;
 }

@@ -24,7 +24,7 @@ export function loading(value: boolean): Action<boolean> {
   return new Action(NetEngineAction.loading, value);
 }
 
-/** A required parameter of a call method was not given. */
+/** A required parameter of a call method was not given. @internal */
 export class ArgumentError extends Error {
   override readonly name = 'ArgumentError';
   constructor(readonly argumentName: string) {
@@ -80,6 +80,7 @@ const signedNames = [
 /**
  * The signature "zor_sign": upper-case hex MD5 of key + name/value of the six signed names + key.
  * `key` defaults to the build's signing key.
+ * @internal
  */
 export function generateSign(params: Readonly<Record<string, string>>, key = buildConfig().signKey): string {
   let text = key;
@@ -88,7 +89,7 @@ export function generateSign(params: Readonly<Record<string, string>>, key = bui
   return MD5.md5str(text).toUpperCase();
 }
 
-/** The timestamp of a signed call: milliseconds since the epoch, cut to the first 10 digits. */
+/** The timestamp of a signed call: milliseconds since the epoch, cut to the first 10 digits. @internal */
 export function timestampText(nowMs: number = Date.now()): string {
   return String(nowMs).slice(0, 10);
 }

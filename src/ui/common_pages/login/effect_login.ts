@@ -22,7 +22,7 @@ import { showUpdateDialog } from './update_dialog.tsx';
 
 /** The body of both "auditing_state" calls. */
 const auditingQuery = { type: 1, product_version: '1.28' } as const;
-/** Delay between a refused permission and the end of the process. */
+/** Delay between a refused permission and the end of the process. @internal */
 export const exitDelayMs = 2000;
 
 /** The sign-in page's effect: the start work and the commit. */

@@ -14,7 +14,7 @@ export function buildEffect(): Effect<RegisterState> | null {
   });
 }
 
-/** The first failing check's message, or null when the form may be sent. */
+/** The first failing check's message, or null when the form may be sent. @internal */
 export function checkRegisterForm(sid: string, user: string, pwd: string, confirm: string): string | null {
   if (TextUtils.empty(sid)) return '请输入卖家账号';
   if (TextUtils.empty(user)) return '请输入用户名';

@@ -31,7 +31,7 @@ function _init(_action: Action, ctx: Context<PrintSettingState>): void {
   );
 }
 
-/** Reads the templates of a list answer; an element that cannot be read is left out. */
+/** Reads the templates of a list answer; an element that cannot be read is left out. @internal */
 export function readTemplateList(data: unknown): TemplateReturn[] {
   const list: TemplateReturn[] = [];
   const answer = data as { error_code?: unknown; result?: unknown } | null;

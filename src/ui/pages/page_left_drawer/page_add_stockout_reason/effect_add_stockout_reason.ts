@@ -9,7 +9,7 @@ import { TextUtils } from '#src/utils/text_utils.ts';
 import { AddstockoutReasonAction } from './action_add_stockout_reason.ts';
 import type { AddstockoutReasonState } from './state_add_stockout_reason.ts';
 
-/** The toast of a refused add. */
+/** The toast of a refused add. @internal */
 export const refusedAddText = '请增加到货提醒或填写缺货原因';
 
 /** The add-or-edit page's effect: registration and the save. */
@@ -27,6 +27,7 @@ function _init(_action: Action, ctx: Context<AddstockoutReasonState>): void {
 /**
  * True when a new reason may be sent: one box ticked, with a custom text that is not blank, or with
  * a days text that reads as a decimal number other than 0.
+ * @internal
  */
 export function canAdd(state: AddstockoutReasonState): boolean {
   if (!state.showCustom && !state.showRemind) return false;
