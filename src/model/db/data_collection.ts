@@ -2,6 +2,7 @@ import type { Row, SqlValue } from '#src/platform/sqlite/index.ts';
 import { ApiInfo, listText } from './bean/api_info.ts';
 import { OPTInfo } from './bean/opt_info.ts';
 import { openUsageDb, tableApi, tableApiError, tableOperation } from './databasea.ts';
+import { readVerdict } from '../net/answer_verdicts.ts';
 import { reportFailure } from './report_failure.ts';
 import { runInOrder } from './serial_queue.ts';
 import { deviceFacts, postUsage, storedAccount } from './upload_sources.ts';
@@ -198,13 +199,9 @@ async function uploadOnce(): Promise<UploadOutcome> {
     // The REST client has already reported the transport failure; the rows stay for the next upload.
     return 'kept';
   }
-  if (!isConfirmed(answer)) return 'kept';
+  if (!readVerdict.codeMessage(answer).accepted) return 'kept';
   await deleteCollection(collection.readUpTo);
   return 'cleared';
-}
-
-function isConfirmed(answer: unknown): boolean {
-  return typeof answer === 'object' && answer !== null && (answer as { code?: unknown }).code === 0;
 }
 
 /** Starts the upload of the recorded events and returns at once. */

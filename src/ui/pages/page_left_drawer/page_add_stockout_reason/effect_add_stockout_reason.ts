@@ -1,6 +1,7 @@
 import { combineEffects, Lifecycle, type Action, type Context, type Effect } from '#src/tidewell/index.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
-import { acceptedAfterLoading, errorCodeVerdict, onError } from '#src/model/net/answer_handling.ts';
+import { acceptedAfterLoading, onError } from '#src/model/net/answer_handling.ts';
+import { readVerdict } from '#src/model/net/answer_verdicts.ts';
 import { loading, RestClient, request } from '#src/model/net/net_engine.ts';
 import { oneAtATime } from '#src/model/net/commit_guards.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
@@ -81,7 +82,7 @@ function closeOnAccept(
 ): Promise<unknown> {
   return call
     .then((res) => {
-      if (!acceptedAfterLoading(ctx, errorCodeVerdict(res.data))) return;
+      if (!acceptedAfterLoading(ctx, readVerdict.errorCodeErrorMessage(res.data))) return;
       toast(done);
       ctx.buildContext.navigator.pop(1);
     })
