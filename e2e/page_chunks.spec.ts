@@ -278,30 +278,40 @@ test('a page whose code throws while it runs shows the error page, and runs noth
   expect(requests.filter((r) => r.includes('?retry='))).toEqual([]);
 });
 
-for (const [server, answer] of [
-  ['answers 404', { status: 404, body: 'Not Found' }],
+/** Opens the stall list from the workbench. */
+const openStallList = (page: Page) => card(page, '档口拿货').click();
+/** Opens the pick-goods page of the first stall of "女装区" from the workbench. */
+async function openPickGoods(page: Page) {
+  await openStallList(page);
+  await topEntry(page).getByTestId('stall-group-row').filter({ hasText: '女装区' }).click();
+  await topEntry(page).getByTestId('stall-row').first().click();
+}
+const notFound = { status: 404, body: 'Not Found' };
+const appPage = { status: 200, contentType: 'text/html', body: '<!doctype html><html></html>' };
+
+for (const [what, file, answer, open] of [
+  ['the stall list’s chunk (404)', /\/assets\/page_select_stall-[\w-]+\.js/, notFound, openStallList],
+  ['the stall list’s chunk (the app page)', /\/assets\/page_select_stall-[\w-]+\.js/, appPage, openStallList],
   [
-    'answers with the app page',
-    { status: 200, contentType: 'text/html', body: '<!doctype html><html></html>' },
+    'the pick-goods page’s style sheet (404)',
+    /\/assets\/page_pick_goods-[\w-]+\.css/,
+    notFound,
+    openPickGoods,
   ],
 ] as const) {
-  test(`a chunk that a new build replaced (the server ${server}) reloads the app once, then says so`, async ({
-    page,
-  }) => {
-    // The stall list's chunk does not arrive at first; then the server no longer has it.
+  test(`${what} gone with a new build reloads the app once, and then the page says so`, async ({ page }) => {
+    // The file does not arrive at first; then the server no longer has it.
     let gone = false;
-    await page.route(/\/assets\/page_select_stall-[\w-]+\.js/, (route) =>
-      gone ? route.fulfill(answer) : route.abort(),
-    );
+    await page.route(file, (route) => (gone ? route.fulfill(answer) : route.abort()));
     const loads = documentLoads(page);
     await openApp(page, { platform: 'android', permission: true });
     await signInAsBuyer(page);
     gone = true;
 
-    await card(page, '档口拿货').click();
+    await open(page);
     await expect.poll(() => loads.count).toBe(2);
     await signInAsBuyer(page);
-    await card(page, '档口拿货').click();
+    await open(page);
     await expect(topEntry(page).getByTestId('page-replaced')).toHaveText('应用已更新，请关闭后重新打开');
     await expect(retry(page)).toHaveCount(0);
     await expect(backArrow(page)).toBeVisible();

@@ -13,7 +13,7 @@ const graph: ChunkGraph = {
   entry: 0,
 };
 const url = (name: string, retry = 0) => `${root}assets/${name}.js${retry ? `?retry=${retry}` : ''}`;
-const nameOf = (address: string) => address.slice(`${root}assets/`.length).replace(/\.js.*$/, '');
+const nameOf = (address: string) => address.slice(`${root}assets/`.length).replace(/\.(js|css).*$/, '');
 
 /**
  * A loader over `graph` and a network the test sets: the files in `offline` do not arrive, and an
@@ -27,6 +27,7 @@ function world() {
   const offline = new Set<string>();
   const gone = new Set<string>();
   const throwing = new Set<string>();
+  const styleSheets: string[] = [];
   const failedAt = new Set<string>();
   const reload = { allowed: true, count: 0 };
   const loader = new ChunkLoader(graph, root, {
@@ -42,6 +43,7 @@ function world() {
     },
     addImportMap: (map) => maps.push(map.scopes),
     stillServed: async (address) => !gone.has(nameOf(address)),
+    failedStyleSheets: () => styleSheets,
     reloadForNewBuild: () => {
       if (!reload.allowed) return false;
       reload.count += 1;
@@ -58,7 +60,7 @@ function world() {
     expect((error as ChunkLoadError).kind).toBe(kind);
     return error as ChunkLoadError;
   };
-  return { loader, load, failsWith, fetched, imported, maps, offline, gone, throwing, reload };
+  return { loader, load, failsWith, fetched, imported, maps, offline, gone, throwing, styleSheets, reload };
 }
 
 /** Each address in `list`, in order of first appearance, with how often it appears. */
@@ -138,6 +140,26 @@ describe('ChunkLoader', () => {
     w.reload.allowed = false;
     await w.failsWith('b', 'gone');
     expect(w.reload.count).toBe(1);
+  });
+
+  it.each([
+    ['a style sheet of the build gone from the server', 'gone', [`${root}assets/dep.css`]],
+    ['a style sheet of the build still served', 'unreachable', [`${root}assets/kit.css`]],
+    ['a style sheet from elsewhere', 'unreachable', ['https://elsewhere.test/dep.css']],
+    ['no style sheet', 'unreachable', []],
+  ])('explains a failure it did not see, with %s failed, as %s', async (_name, kind, sheets) => {
+    const w = world();
+    w.reload.allowed = false;
+    w.gone.add('dep');
+    w.styleSheets.push(...sheets);
+    await expect(w.loader.explain(new Error('Unable to preload CSS'))).resolves.toMatchObject({ kind });
+  });
+
+  it('explains its own failures as they are', async () => {
+    const w = world();
+    w.offline.add('a');
+    const own = await w.failsWith('a', 'unreachable');
+    await expect(w.loader.explain(own)).resolves.toBe(own);
   });
 
   it('imports an address outside the build as given', async () => {

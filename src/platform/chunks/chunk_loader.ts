@@ -27,6 +27,8 @@ export interface ChunkLoaderIo {
   fetchModule(url: string): Promise<boolean>;
   /** Asks the server for `url` again: false when it answers that it no longer has the file. */
   stillServed(url: string): Promise<boolean>;
+  /** The addresses of the page's style sheets whose last load failed. */
+  failedStyleSheets(): string[];
   /** Reloads the app onto the build that replaced this one: false when this build tried once already. */
   reloadForNewBuild(): boolean;
 }
@@ -72,12 +74,7 @@ export class ChunkLoader {
     const addresses = waiting.map((i) => this.address(i));
     const arrived = await Promise.all(waiting.map((i) => this.fetchChunk(i)));
     const missing = addresses.filter((_, k) => !arrived[k]);
-    if (missing.length > 0) {
-      const failure = await this.fetchFailure(missing);
-      // The page is being replaced: whatever waits for this import keeps waiting.
-      if (failure.kind === 'gone' && this.io.reloadForNewBuild()) return new Promise(() => {});
-      throw failure;
-    }
+    if (missing.length > 0) throw await this.fetchFailure(missing);
 
     let module: unknown;
     try {
@@ -87,6 +84,17 @@ export class ChunkLoader {
     }
     for (const i of members) this.ran[i] = true;
     return module;
+  }
+
+  /**
+   * Tells why a failure that the loader did not see came about: a style sheet, which the page's
+   * import waits for before it asks the loader, may be gone from the server too.
+   */
+  async explain(error: unknown): Promise<ChunkLoadError> {
+    if (error instanceof ChunkLoadError) return error;
+    const sheets = this.io.failedStyleSheets().filter((url) => url.startsWith(this.root));
+    if (sheets.length > 0) return this.fetchFailure(sheets);
+    return new ChunkLoadError('unreachable', 'The code could not be fetched', { cause: error });
   }
 
   /** The chunk's present address. */
@@ -116,13 +124,17 @@ export class ChunkLoader {
     return fetch;
   }
 
-  /** Why the files at `addresses` did not arrive: gone from the server, or not reached. */
+  /**
+   * Why the files at `addresses` did not arrive: not reached, or gone from the server. For files
+   * gone the app reloads, and the answer never comes: whatever waits for it keeps its loading look
+   * while the page is replaced.
+   */
   private async fetchFailure(addresses: readonly string[]): Promise<ChunkLoadError> {
     const served = await Promise.all(addresses.map((a) => this.io.stillServed(a).catch(() => true)));
     const files = addresses.join(', ');
-    return served.every(Boolean)
-      ? new ChunkLoadError('unreachable', `Could not fetch ${files}`)
-      : new ChunkLoadError('gone', `The server no longer has ${files}: a new build replaced this one`);
+    if (served.every(Boolean)) return new ChunkLoadError('unreachable', `Could not fetch ${files}`);
+    if (this.io.reloadForNewBuild()) await new Promise(() => {});
+    return new ChunkLoadError('gone', `The server no longer has ${files}: a new build replaced this one`);
   }
 
   /** The chunk and every chunk it imports, directly or not. */
@@ -179,6 +191,15 @@ export class ChunkLoader {
 
 /** The browser's side of the loader: module preloads, an import map, a probe of the server. */
 function browserIo(doc: Document, build: string): ChunkLoaderIo {
+  // A style sheet's load and error events do not bubble, but pass the document on their way down.
+  const sheetLoaded = new Map<string, boolean>();
+  const watchSheets = (event: Event) => {
+    const link = event.target;
+    if (link instanceof HTMLLinkElement && link.rel === 'stylesheet')
+      sheetLoaded.set(link.href, event.type === 'load');
+  };
+  doc.addEventListener('load', watchSheets, true);
+  doc.addEventListener('error', watchSheets, true);
   return {
     importModule: (url) => import(/* @vite-ignore */ url),
     addImportMap: (map) => {
@@ -212,8 +233,19 @@ function browserIo(doc: Document, build: string): ChunkLoaderIo {
         return true;
       }
     },
+    failedStyleSheets: () => [...sheetLoaded].flatMap(([href, loaded]) => (loaded ? [] : [href])),
     reloadForNewBuild: () => reloadOncePerBuild(build, sessionStorage, () => location.reload()),
   };
+}
+
+let installed: ChunkLoader | null = null;
+
+/**
+ * Why an import of the build's code failed, as a `ChunkLoadError` (see `ChunkLoader.explain`); the
+ * error as it is where no loader is installed. Never settles once the app is reloading.
+ */
+export function explainChunkFailure(error: unknown): Promise<unknown> {
+  return installed ? installed.explain(error) : Promise.resolve(error);
 }
 
 /**
@@ -230,6 +262,7 @@ export function installChunkLoader(doc: Document = document): ChunkLoader | null
   const entryFile = graph.files[graph.entry]!;
   if (!entry.endsWith(entryFile)) return null;
   const loader = new ChunkLoader(graph, entry.slice(0, -entryFile.length), browserIo(doc, entryFile));
+  installed = loader;
   (globalThis as Record<string, unknown>)[chunkImportGlobal] = (specifier: string, importer: string) =>
     loader.load(new URL(specifier, importer).href);
   return loader;
