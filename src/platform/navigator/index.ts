@@ -47,6 +47,7 @@ export { NavigatorCore } from './navigator_core.ts';
 /** The navigator's React views. */
 export {
   Navigator,
+  /** @internal */
   NavigatorView,
   type RoutePlaceholder,
   type RoutePreparer,

@@ -43,10 +43,11 @@ export type RoutePlaceholder = (
 /**
  * How long the frame ignores taps after the top entry closed: the second tap of a double tap then
  * lands on nothing instead of on the page below (a platform's close transition does the same).
+ * @internal
  */
 export const tapShieldMs = 300;
 
-/** Props of `NavigatorView`. */
+/** Props of `NavigatorView`. @internal */
 export interface NavigatorViewProps {
   /** The stack to draw. */
   navigator: NavigatorCore;
@@ -62,7 +63,7 @@ export interface NavigatorViewProps {
   systemBack?: boolean | SystemBackOptions;
 }
 
-/** Draws an existing navigator stack. */
+/** Draws an existing navigator stack. @internal */
 export function NavigatorView({
   navigator,
   resolveRoute,
