@@ -14,11 +14,11 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import {
-  type Area,
   markEmpty,
   mostlyEmpty,
   recordScreen,
   type ShownFrame,
+  viewOf,
 } from '../browser_tools/screen_frames.ts';
 import { drag, fling, flicks, type Point } from '../browser_tools/touch_gestures.ts';
 import { type StandIn, startStandIn } from '../stand_in/server.ts';
@@ -403,19 +403,6 @@ function selectAll(page: Page, sel: ListPage): Promise<number> {
   );
 }
 
-/** The list's view on the screen, in CSS px. */
-async function listArea(page: Page, sel: ListPage): Promise<Area> {
-  return page.locator(sel.list).evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    return {
-      x: box.x + el.clientLeft,
-      y: box.y + el.clientTop,
-      width: el.clientWidth,
-      height: el.clientHeight,
-    };
-  });
-}
-
 /** Waits until the list has stood still for half a second (at most 20 s). */
 async function untilStill(page: Page, sel: ListPage): Promise<void> {
   await page.locator(sel.list).evaluate(
@@ -448,7 +435,7 @@ async function screened(
   gesture: (at: Point, height: number) => Promise<void>,
 ): Promise<ShownFrame[]> {
   await page.bringToFront();
-  const area = await listArea(page, sel);
+  const area = await viewOf(page, sel.list);
   const recording = await recordScreen(page, area);
   await gesture({ x: area.x + area.width / 2, y: area.y + area.height * 0.95 }, area.height);
   await untilStill(page, sel);

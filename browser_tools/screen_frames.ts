@@ -73,7 +73,7 @@ export function shareOfColour(
 interface FrameEvent {
   data: string;
   sessionId: number;
-  metadata: { offsetTop: number; deviceWidth: number; timestamp?: number };
+  metadata: { offsetTop: number; deviceWidth: number; pageScaleFactor: number; timestamp?: number };
   /** When it arrived here, s: its time when the browser gives none. */
   arrived: number;
 }
@@ -118,15 +118,30 @@ export async function recordScreen(
       const first = kept[0] ? time(kept[0]) : 0;
       return kept.map((frame) => {
         const picture = decodePng(Buffer.from(frame.data, 'base64'));
-        const { offsetTop, deviceWidth } = frame.metadata;
-        const scale = picture.width / deviceWidth;
+        // A page laid out wider than the screen (a phone's page without a viewport size) is shown
+        // zoomed out: its CSS px are `pageScaleFactor` screen px.
+        const { offsetTop, deviceWidth, pageScaleFactor } = frame.metadata;
+        const scale = (picture.width / deviceWidth) * pageScaleFactor;
         return {
           at: (time(frame) - first) * 1000,
-          empty: shareOfColour(picture, { ...area, y: area.y + offsetTop }, scale, colour),
+          empty: shareOfColour(picture, { ...area, y: area.y + offsetTop / pageScaleFactor }, scale, colour),
         };
       });
     },
   };
+}
+
+/** The view of the scroller `selector` picks (inside its borders), in the viewport's CSS px. */
+export function viewOf(page: Page, selector: string): Promise<Area> {
+  return page.locator(selector).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return {
+      x: box.x + el.clientLeft,
+      y: box.y + el.clientTop,
+      width: el.clientWidth,
+      height: el.clientHeight,
+    };
+  });
 }
 
 /** Paints the background of the elements `selector` picks in `colour`, so their empty space shows. */
