@@ -66,8 +66,12 @@ const DRAG_STROKES = 12;
  * run: the minimal page's own share moves by about this much from one run to the next.
  */
 const EMPTY_MARGIN = 1.5;
-/** Opening 2,000 rows may take this many times opening 200. */
-const OPEN_2K_OVER_200 = 1.3;
+/**
+ * Opening 2,000 rows may take this many times opening 200. Reading the answer costs each line its
+ * share (1.45-1.65 in runs on a busy machine); a list that drew or measured rows beyond the view
+ * would be far above it (the minimal page takes ten times our opening of 200).
+ */
+const OPEN_2K_OVER_200 = 1.8;
 const buyer = { sid: 'demo1', user: 'buyer01', pwd: '123456' };
 
 // ---- builds, servers, browser ---------------------------------------------------------------------
