@@ -37,7 +37,12 @@ const stallName: Record<(typeof sizes)[number], string> = {
   2000: '两千行档口',
   20000: '两万行档口',
 };
-/** Pixels the list moves each frame while it is scrolled to its end. */
+/**
+ * Pixels the list moves each frame while it is scrolled to its end. Two choices of the windowed list
+ * were made on this scroll: a windowing library in its place scrolled to the end in 34-38 s with
+ * 37-39 dropped frames a second, where the list took 19.5-22 s with 20-24.5; and rows built anew,
+ * rather than drawn into the elements of the slot they take, dropped about 11 more frames a second.
+ */
 const SCROLL_STEP = 400;
 /**
  * Scrolls of 2,000 rows to the end on each page, one page after the other. One round of a page

@@ -36,12 +36,34 @@ describe('ListWindow', () => {
       const after = slotsByKey(win);
       const moved = [...after].filter(([key, slot]) => before.has(key) && before.get(key) !== slot);
       expect({ top, moved }).toEqual({ top, moved: [] });
-      // Every slot the list had before still holds a row.
-      expect(after.size).toBeGreaterThanOrEqual(before.size);
     }
     // At 2,000 px in 16 ms the list drew well beyond its six rows ahead.
     expect(Math.max(...drawnKeys(win))).toBeGreaterThan(84 + 5 + 6);
   });
+
+  it.each([
+    ['the page makes', false, 700, 1600],
+    ['a finger makes (and its fling)', true, 5000, 6100],
+  ])(
+    'a scroll %s at 31 px/ms keeps %i to %i px drawn ahead, drawn by blocks',
+    (_name, finger, least, most) => {
+      const win = new ListWindow(tuning, 500);
+      win.setRows(rowsOf(range(0, 2000)));
+      if (finger) win.touched(0);
+      let top = 0;
+      let cameIn = 0;
+      for (let t = 16; t <= 160; t += 16) {
+        const before = new Set(drawnKeys(win));
+        win.moveTo((top += 500), 500, t);
+        cameIn = Math.max(cameIn, drawnKeys(win).filter((k) => !before.has(k)).length);
+      }
+      const ahead = (Math.max(...drawnKeys(win)) + 1) * 100 - (top + 500);
+      expect(ahead).toBeGreaterThanOrEqual(least);
+      expect(ahead).toBeLessThanOrEqual(most);
+      // At most two blocks of two views, and the rows the step moved past, come in at one step.
+      expect(cameIn).toBeLessThanOrEqual(26);
+    },
+  );
 
   it('draws nothing anew when the rows change but keep their places (a tick)', () => {
     const win = new ListWindow(tuning, 500);

@@ -38,10 +38,22 @@ export interface WindowPlan {
  */
 export type ScrollAfter = number | 'top' | null;
 
-/** A scroll draws ahead what it will cover in this time at its present speed... */
-const drawAheadMs = 250;
-/** ...but not more than this many view heights. */
-const maxAheadViews = 3;
+/**
+ * How far ahead a scroll draws. A scroll the page makes is drawn in the frame that shows it, so a
+ * little ahead saves most frames a draw. A finger's scroll and its fling move the list on the
+ * compositor while the page draws: the rows ahead must last until the next draw is on screen, which
+ * on a slow, busy phone is several frames, and more at the speeds that repeated flicks build up.
+ */
+interface DrawAhead {
+  /** What the scroll covers in this time at its present speed... */
+  ms: number;
+  /** ...but not more than this many view heights... */
+  views: number;
+  /** ...drawn by blocks of at most this many view heights. */
+  blockViews: number;
+}
+const byPage: DrawAhead = { ms: 250, views: 3, blockViews: 1.5 };
+const byFinger: DrawAhead = { ms: 400, views: 12, blockViews: 2 };
 /** Scroll steps further apart than this start a new scroll: the speed is not known yet. */
 const scrollGapMs = 200;
 
@@ -55,17 +67,19 @@ interface Anchor {
 }
 
 /**
- * `range` grown to `size` rows within the list, so that every slot keeps a row: toward the end of
- * the list when it is scrolled down, else toward its start.
+ * Rows kept drawn behind the view beyond what it needs, up to the slots there are: a range a row
+ * shorter than the last gives up no slot (whose elements the next longer range would build anew).
  */
-function fill(range: RowRange, size: number, count: number, down: boolean): RowRange {
+const spareRows = 4;
+
+/**
+ * `range` grown by up to `size` rows within the list, behind the view (toward the start of the list
+ * when it is scrolled down, else toward its end): those rows are drawn already and cost no draw.
+ */
+function keepBehind(range: RowRange, size: number, count: number, down: boolean): RowRange {
   if (range.end - range.start >= size) return range;
-  if (down) {
-    const end = Math.min(count, range.start + size);
-    return { start: Math.max(0, end - size), end };
-  }
-  const start = Math.max(0, range.end - size);
-  return { start, end: Math.min(count, start + size) };
+  if (down) return { start: Math.max(0, range.end - size), end: range.end };
+  return { start: range.start, end: Math.min(count, range.start + size) };
 }
 
 /**
@@ -85,6 +99,10 @@ export class ListWindow {
   private speed = 0;
   /** When the view was last seen to move. */
   private movedAt = 0;
+  /** When a finger last touched or moved on the list. */
+  private touchedAt = Number.NEGATIVE_INFINITY;
+  /** The scroll under way is a finger's, or the fling it left. */
+  private byFinger = false;
   private range: RowRange = noRows;
   private slotKeys: (RowKey | undefined)[] = [];
   /** What the list draws now; a new object whenever it changes. */
@@ -166,17 +184,25 @@ export class ListWindow {
    * cover it with less ahead than the scroll needs, else "no".
    */
   moveTo(top: number, height: number, now: number): 'now' | 'soon' | 'no' {
+    const resting = now - this.movedAt >= scrollGapMs;
+    if (resting && now - this.touchedAt >= scrollGapMs) this.byFinger = false;
     if (top !== this.top) {
       const gap = now - this.movedAt;
-      this.speed = gap > 0 && gap < scrollGapMs ? Math.abs(top - this.top) / gap : 0;
+      this.speed = gap > 0 && !resting ? Math.abs(top - this.top) / gap : 0;
       this.down = top > this.top;
       this.movedAt = now;
-    } else if (now - this.movedAt >= scrollGapMs) this.speed = 0;
+    } else if (resting) this.speed = 0;
     this.top = top;
     this.height = height;
     if (!covers(this.range, rowsInView(this.heights, top, height))) return this.replan(false) ? 'now' : 'no';
     if (!covers(this.range, this.keptRows())) return this.replan(false) ? 'soon' : 'no';
     return 'no';
+  }
+
+  /** A finger touched or moved on the list at `now`: the scroll it makes, and its fling, move on the compositor. */
+  touched(now: number): void {
+    this.touchedAt = now;
+    this.byFinger = true;
   }
 
   /**
@@ -232,22 +258,38 @@ export class ListWindow {
     return null;
   }
 
-  /** How far ahead of the view a scroll at the view's speed draws its rows. */
-  private aheadPx(): number {
-    return Math.min(this.speed * drawAheadMs, this.height * maxAheadViews);
+  /**
+   * How far ahead of the view the scroll draws its rows (`reach`), and how much of that must still be
+   * drawn before the next rows are (`keep`). The rows come in blocks of at most a few views, so that
+   * one draw stays short even when the scroll wants many views ahead.
+   */
+  private ahead(): { keep: number; reach: number } {
+    const plan = this.byFinger ? byFinger : byPage;
+    const target = Math.min(this.speed * plan.ms, this.height * plan.views);
+    const block = Math.min(target / 2, this.height * plan.blockViews);
+    const h = this.heights;
+    const drawn = this.down
+      ? h.topOf(this.range.end) - this.top - this.height
+      : this.top - h.topOf(this.range.start);
+    return { keep: target - block, reach: Math.min(target, Math.max(0, drawn) + 2 * block) };
+  }
+
+  /** The row `px` beyond the view's edge in the direction the list moves (the view's own edge row at 0). */
+  private rowAhead(px: number): number {
+    const h = this.heights;
+    return this.down
+      ? rowsInView(h, this.top, this.height + px).end
+      : rowsInView(h, this.top - px, this.height + px).start;
   }
 
   /**
-   * The rows to keep drawn for the view: the rows in it, one beyond its back edge, and ahead half of
-   * what the scroll draws ahead. Once the rows drawn no longer hold these, the next rows are drawn.
+   * The rows to keep drawn for the view: the rows in it, one beyond its back edge, and what the scroll
+   * must keep drawn ahead. Once the rows drawn no longer hold these, the next rows are drawn.
    */
   private keptRows(): RowRange {
     const h = this.heights;
     const inView = rowsInView(h, this.top, this.height);
-    const reach = this.aheadPx() / 2;
-    const far = this.down
-      ? rowsInView(h, this.top, this.height + reach).end
-      : rowsInView(h, this.top - reach, this.height + reach).start;
+    const far = this.rowAhead(this.ahead().keep);
     const start = Math.max(0, (this.down ? inView.start : Math.min(inView.start, far)) - 1);
     const end = Math.min(h.count, (this.down ? Math.max(inView.end, far) : inView.end) + 1);
     return { start, end };
@@ -256,18 +298,16 @@ export class ListWindow {
   /** The rows to draw for the view: those in it, the rows behind and ahead, and what the scroll needs. */
   private wantedRows(): RowRange {
     const h = this.heights;
-    const ahead = this.aheadPx();
     const inView = rowsInView(h, this.top, this.height);
     const { behind, ahead: lead } = this.tuning;
     const [above, below] = this.down ? [behind, lead] : [lead, behind];
     // Ahead, the lead rows or what the scroll covers in a while, whichever reaches further.
-    const reach = this.down
-      ? rowsInView(h, this.top, this.height + ahead).end
-      : rowsInView(h, this.top - ahead, this.height + ahead).start;
+    const reach = this.rowAhead(this.ahead().reach);
     const start = this.down ? inView.start - above : Math.min(inView.start - above, reach);
     const end = this.down ? Math.max(inView.end + below, reach) : inView.end + below;
     const wanted = { start: Math.max(0, start), end: Math.min(h.count, end) };
-    return fill(wanted, this.slotKeys.length, h.count, this.down);
+    const size = Math.min(this.slotKeys.length, wanted.end - wanted.start + spareRows);
+    return keepBehind(wanted, size, h.count, this.down);
   }
 
   /**

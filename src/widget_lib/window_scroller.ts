@@ -13,6 +13,12 @@ function scrollingAncestor(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/**
+ * The touches that tell a finger moves the list (not its lifting: a touch that began on an element
+ * that has since been drawn away ends where the list never hears of it).
+ */
+const fingerEvents = ['touchstart', 'touchmove'] as const;
+
 /** The index of the row a drawn slot holds, or null for an element that is no slot. */
 function rowOf(el: HTMLElement): number | null {
   const index = Number(el.dataset.windowRow);
@@ -61,6 +67,7 @@ export class WindowScroller {
     // replaced or placed anew (toward a sibling of the list, or the end of a shorter list).
     el.style.overflowAnchor = 'none';
     el.addEventListener('scroll', this.scrolled, { passive: true });
+    for (const type of fingerEvents) el.addEventListener(type, this.fingered, { passive: true });
     this.observer?.observe(el);
     if (typeof MutationObserver !== 'undefined') {
       this.arrivals = new MutationObserver(() => this.readPlace());
@@ -72,6 +79,7 @@ export class WindowScroller {
     this.check(false);
     return () => {
       el.removeEventListener('scroll', this.scrolled);
+      for (const type of fingerEvents) el.removeEventListener(type, this.fingered);
       this.detach();
     };
   }
@@ -129,6 +137,8 @@ export class WindowScroller {
   }
 
   private readonly scrolled = (): void => this.check(true);
+
+  private readonly fingered = (): void => this.win.touched(performance.now());
 
   /** Hands the window where the view stands now and draws what it asks for. */
   private check(now: boolean): void {
