@@ -34,7 +34,7 @@ export function startPrintEvent(): () => void {
   return subscribed;
 }
 
-/** Takes the event code of one raw printer event, then hands the event to the hook. */
+/** Takes the event code of one raw printer event, then hands the event to the hook. @internal */
 export function onPrinterEvent(event: unknown): void {
   const code = eventCode(event);
   if (code !== null) _eventCode = code;

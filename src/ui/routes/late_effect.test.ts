@@ -62,6 +62,9 @@ describe('an effect whose code comes later', () => {
     const w = world();
     const a = w.page('a');
     w.effect(start(), a.ctx);
+    await w.fail();
+    // The start work alone waits without a word.
+    expect(w.failed).not.toHaveBeenCalled();
     w.effect(commit(), a.ctx);
     await w.fail();
     expect(w.failed).toHaveBeenCalledTimes(1);
@@ -70,7 +73,7 @@ describe('an effect whose code comes later', () => {
     w.effect(commit(), a.ctx);
     await w.arrive();
     expect(w.log).toEqual(['Lifecycle.initState on a', 'TestAction.commit on a']);
-    expect(w.load).toHaveBeenCalledTimes(2);
+    expect(w.load).toHaveBeenCalledTimes(3);
   });
 
   it('drops what a page sent before it was disposed', async () => {

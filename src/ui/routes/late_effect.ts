@@ -10,10 +10,10 @@ interface Waiting<T> {
 /**
  * An effect that stands for the one `load` yields. It takes the action types `types` at once, so
  * they stop here as they would at that effect, and hands each to it, in the order they came, once
- * it is here. When `load` fails, `onFailed` runs (a message) and the actions the buyer sent are
- * dropped, so a tap never takes effect long after; lifecycle actions wait for the next fetch, which
- * the next action starts, so a page's start work still runs before whatever the buyer does next.
- * Actions of a context disposed meanwhile are dropped.
+ * it is here. When `load` fails, the actions the buyer sent are dropped and `onFailed` runs (a
+ * message), so a tap never takes effect long after; lifecycle actions wait, silently, for the next
+ * fetch, which the next action starts, so a page's start work still runs before whatever the buyer
+ * does next. Actions of a context disposed meanwhile are dropped.
  */
 export function lateEffect<T>(
   load: () => Promise<Effect<T> | null>,
@@ -40,8 +40,10 @@ export function lateEffect<T>(
       },
       () => {
         fetching = false;
-        waiting = waiting.filter((w) => live(w) && isLifecycle(w.action.type));
-        onFailed();
+        const kept = waiting.filter((w) => live(w) && isLifecycle(w.action.type));
+        const dropped = waiting.filter(live).length > kept.length;
+        waiting = kept;
+        if (dropped) onFailed();
       },
     );
   };

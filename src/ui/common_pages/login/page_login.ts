@@ -23,7 +23,7 @@ export class LoginPage extends Page<LoginState, PageArgs> {
     super({
       name: 'LoginPage',
       initState,
-      effect: lateEffect(loadEffect, effectActions, () => toast('网络访问异常')),
+      effect: lateEffect(loadEffect, effectActions, () => toast('发生未知错误')),
       reducer: buildReducer(),
       view: buildView,
     });

@@ -1,0 +1,83 @@
+// Start-up: the sign-in page is drawn from the first script alone; the printer bridge, the client
+// and the sign-in page's own work come in chunks fetched once that page has been shown, and a fetch
+// that fails ends in a message or 重试, never in a page that does nothing.
+import { expect, type Page, test } from '@playwright/test';
+import { hostRecord, openApp, openRoute, topEntry } from './helpers.ts';
+import { buyer, fillSignIn, requestLog, resetStandIn, signInAsBuyer, toastWith } from './signin_helpers.ts';
+
+/** Start-up's services (printer bridge, client) and the sign-in page's effect. */
+const services = /\/assets\/start_services-[\w-]+\.js/;
+const signInWork = /\/assets\/effect_login-[\w-]+\.js/;
+
+/** Fails every fetch of the matching files until `up()`. */
+async function downFiles(page: Page, pattern: RegExp) {
+  const failed: string[] = [];
+  let down = true;
+  await page.route(pattern, (route) => {
+    if (!down) return route.continue();
+    failed.push(route.request().url());
+    return route.abort();
+  });
+  return {
+    failed,
+    up: () => {
+      down = false;
+    },
+  };
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page);
+});
+
+test('the sign-in page is shown before its work and the services are fetched, then signs in', async ({
+  page,
+}) => {
+  await openApp(page, { platform: 'android', permission: true });
+  const timing = () =>
+    page.evaluate(
+      (patterns) => ({
+        shown: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+        late: performance
+          .getEntriesByType('resource')
+          .filter((e) => patterns.some((p) => new RegExp(p).test(e.name)))
+          .map((e) => e.startTime),
+      }),
+      [services.source, signInWork.source],
+    );
+  await expect.poll(async () => (await timing()).late.length).toBe(2);
+  const { shown, late } = await timing();
+  expect(shown).not.toBeNull();
+  for (const start of late) expect(start).toBeGreaterThan(shown!);
+  await signInAsBuyer(page);
+});
+
+test('a sign-in whose code fails to arrive says "发生未知错误", and the next tap signs in', async ({
+  page,
+}) => {
+  const net = await downFiles(page, signInWork);
+  await openApp(page, { platform: 'android', permission: true });
+  await fillSignIn(page, buyer.sid, buyer.user, buyer.pwd);
+  await expect.poll(() => net.failed.length).toBeGreaterThan(0);
+  await page.getByTestId('login-commit').click();
+  await expect(toastWith(page, '发生未知错误')).toBeVisible();
+  await expect(page.getByTestId('qx-loading')).toBeHidden();
+  net.up();
+  await page.getByTestId('login-commit').click();
+  await expect(page.getByTestId('workbench-page')).toBeVisible();
+  // The page's start work ran once, before the commit; the failed tap sent nothing.
+  expect((await hostRecord(page)).permissionRequests).toBe(1);
+  expect((await requestLog(page)).filter((r) => r.method === 'provider_login_query')).toHaveLength(1);
+});
+
+test('a page pushed while the services cannot arrive offers 重试, which builds it once they do', async ({
+  page,
+}) => {
+  const net = await downFiles(page, services);
+  await openApp(page, { platform: 'android', permission: true });
+  await openRoute(page, '/workbench');
+  await expect(topEntry(page).getByTestId('page-load-failed')).toBeVisible();
+  net.up();
+  await topEntry(page).getByTestId('page-load-retry').click();
+  await expect(page.getByTestId('workbench-page')).toBeVisible();
+});
