@@ -4,11 +4,11 @@
 // their top.
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, topEntry } from './helpers.ts';
+import { fling } from '../browser_tools/touch_gestures.ts';
 import {
   blankFrames,
   type DrawnRow,
   drawnRows,
-  fling,
   installListView,
   type ListFrame,
   misplaced,

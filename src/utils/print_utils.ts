@@ -16,8 +16,9 @@ import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { clearEventCode, lastEventCode } from './print_event.ts';
 
 /**
- * The state poll's period. Read by the print benchmark as the loop's floor.
- * @public
+ * The state poll's period.
+ * @public The print benchmark reads it as the loop's floor; it loads this module through Vite by
+ * path, which no import search sees.
  */
 export const POLL_MS = 50;
 /** A state query or label send that has not answered after this long counts as a lost link. */
@@ -74,7 +75,7 @@ let _printerState = false;
 let _waitNativeCallback = false;
 let _job: Job | null = null;
 
-/** Resets the loop to idle (an ended job's timer is cancelled; no callback is called). */
+/** Resets the loop to idle (an ended job's timer is cancelled; no callback is called). @internal */
 export function initPrintState(): void {
   const job = _job;
   _job = null;
@@ -89,7 +90,7 @@ export function initPrintState(): void {
   _waitNativeCallback = false;
 }
 
-/** The loop's process-wide state, for checks and tests. */
+/** The loop's process-wide state, for checks and tests. @internal */
 export function printLoopState(): {
   queueLength: number;
   count: number;
