@@ -117,7 +117,8 @@ export function _buildBottomView(
         onClick={() => dispatch(A.selectAll())}
       >
         <Style1CheckBox
-          value={state.isSelectAll}
+          // Over no rows there is nothing ticked: the mark stays empty.
+          value={state.goods.length > 0 && state.isSelectAll}
           label={<span style={{ marginLeft: 5, fontSize: 14, color: text333 }}>全选</span>}
         />
       </div>
