@@ -2,7 +2,15 @@
 // drawn box reaches the control, and a tap on its neighbour reaches the neighbour, not the control.
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openRoute, openApp, pressBack, routeNames, topEntry } from './helpers.ts';
-import { calls, goodsRows, middleOf, openBulkStall, openStall, pickScreen } from './pick_helpers.ts';
+import {
+  calls,
+  goodsRows,
+  middleOf,
+  openBulkStall,
+  openSettlement,
+  openStall,
+  pickScreen,
+} from './pick_helpers.ts';
 import { resetStandIn, signInAsBuyer } from './signin_helpers.ts';
 
 const top = (page: Page) => topEntry(page);
@@ -304,6 +312,88 @@ for (const width of [320, 390]) {
           await expect(preview).toHaveCount(0);
         }
       }
+    });
+  });
+}
+
+/** From the workbench: the record list, then the detail of its first record. */
+async function openRecordDetail(page: Page): Promise<void> {
+  await page.getByTestId('tap-card').filter({ hasText: '拿货记录' }).click();
+  await top(page).getByTestId('record-card').first().getByRole('button', { name: '查看详情' }).click();
+  await expect(top(page)).toHaveAttribute('data-route-name', '/page_pick_goods_record_detail');
+  await expect(top(page).getByTestId('detail-line').first()).toBeVisible();
+  await expect(top(page).getByTestId('qx-loading')).toBeHidden();
+}
+
+for (const width of [320, 390]) {
+  test.describe(`small marks by finger, ${width} px wide`, () => {
+    test.use({ viewport: { width, height: 640 } });
+
+    test('the record detail in print mode: a line\'s box and "全选" take taps around them', async ({
+      page,
+    }) => {
+      await openRecordDetail(page);
+      await top(page).getByTestId('toggle-print').click();
+      const line = top(page).getByTestId('detail-line').first();
+      const box = line.getByRole('checkbox');
+      const circle = await drawnBox(box);
+      let ticked = false;
+      for (const [where, point] of [
+        ['12 px right of the box', at(circle, circle.width + 12, circle.height / 2)],
+        ['10 px below the box', at(circle, circle.width / 2, circle.height + 10)],
+        ['10 px above the box', at(circle, circle.width / 2, -10)],
+        ['10 px left of the box', at(circle, -10, circle.height / 2)],
+      ] as const) {
+        await fingerTap(page, point);
+        ticked = !ticked;
+        await expect(box, where).toHaveAttribute('aria-checked', String(ticked));
+        await expect(top(page), where).toHaveAttribute('data-route-name', '/page_pick_goods_record_detail');
+      }
+
+      // The texts beside the box open the line's codes.
+      const texts = (await line.getByTestId('detail-line-text').boundingBox())!;
+      await fingerTap(page, at(texts, 4, texts.height / 2));
+      await expect(top(page)).toHaveAttribute('data-route-name', '/page_unicode_print_detail');
+      await pressBack(page);
+      await expect(top(page)).toHaveAttribute('data-route-name', '/page_pick_goods_record_detail');
+      await settled(page);
+      await expect(box).toHaveAttribute('aria-checked', String(ticked));
+
+      const bar = top(page).getByTestId('detail-bottom-bar');
+      const all = bar.getByRole('checkbox');
+      const drawn = await drawnBox(all);
+      let allTicked = await all.getAttribute('aria-checked');
+      for (const [where, point] of [
+        ['10 px above "全选"', at(drawn, drawn.width / 2, -10)],
+        ['10 px below "全选"', at(drawn, drawn.width / 2, drawn.height + 10)],
+        ['12 px right of "全选"', at(drawn, drawn.width + 12, drawn.height / 2)],
+      ] as const) {
+        await fingerTap(page, point);
+        allTicked = allTicked === 'true' ? 'false' : 'true';
+        await expect(all, where).toHaveAttribute('aria-checked', allTicked);
+      }
+    });
+
+    test('the bill page: "全选" and "完成" take taps around them', async ({ page }) => {
+      await openSettlement(page, '89.00', '2');
+      await top(page).getByTestId('settlement-body').getByTestId('settlement-prepaid').click();
+      await expect(top(page)).toHaveAttribute('data-route-name', '/page_select_bill');
+      const all = top(page).getByTestId('bill-select-all');
+      const mark = top(page).getByTestId('bill-all-mark');
+      const drawn = await drawnBox(all);
+      let ticked = false;
+      for (const [where, point] of [
+        ['10 px above "全选"', at(drawn, drawn.width / 2, -10)],
+        ['10 px below "全选"', at(drawn, drawn.width / 2, drawn.height + 10)],
+        ['12 px right of "全选"', at(drawn, drawn.width + 12, drawn.height / 2)],
+      ] as const) {
+        await fingerTap(page, point);
+        ticked = !ticked;
+        await expect(mark, where).toHaveAttribute('data-checked', String(ticked));
+      }
+      const done = await drawnBox(top(page).getByTestId('bill-done'));
+      await fingerTap(page, at(done, -8, done.height / 2));
+      await expect(top(page)).toHaveAttribute('data-route-name', '/page_settlement');
     });
   });
 }
