@@ -159,7 +159,8 @@ interface RowFiguresProps {
 /**
  * The price and quantity line of a row. Each control's touch area is a box of the line's full height
  * around what it draws: the price with its label, minus over the end of its label, the count, and
- * plus to the row's edge. The areas meet without overlapping.
+ * plus to the row's edge. The areas meet without overlapping, and on a 320 px screen the line fits
+ * the row: a touch area running out past the row's edge loses taps near its neighbour.
  */
 const RowFigures = memo(function RowFigures({ priceWhole, priceFraction, quantity, taps }: RowFiguresProps) {
   return (
