@@ -1,6 +1,6 @@
 // The sign-in page on a small phone with the keyboard up, where the page is about 330 px tall: the
 // form scrolls so that every field and 登录 can be reached by finger, and the publisher line never
-// lies over a control.
+// lies over a control; with the keyboard down it is back at the page's foot.
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, screenshot } from './helpers.ts';
 import { buyer, fillSignIn, resetStandIn } from './signin_helpers.ts';
@@ -44,6 +44,17 @@ test.describe('320 px wide, the keyboard up', () => {
       expect(overlaps(box, (await footer.boundingBox())!), id).toBe(false);
     }
 
+    // The keyboard down again: the footer is back at the foot of the page, 23 px above it, below 登录.
+    await page.setViewportSize({ width: 320, height: 640 });
+    await expect(async () => {
+      const pageBox = (await page.getByTestId('login-page').boundingBox())!;
+      const footerBox = (await footer.boundingBox())!;
+      const commitBox = (await page.getByTestId('login-commit').boundingBox())!;
+      expect(Math.round(pageBox.y + pageBox.height - (footerBox.y + footerBox.height))).toBe(23);
+      expect(footerBox.y).toBeGreaterThan(commitBox.y + commitBox.height);
+    }).toPass();
+    await page.setViewportSize({ width: 320, height: 330 });
+
     await fillSignIn(page, buyer.sid, buyer.user, buyer.pwd);
     const commit = page.getByTestId('login-commit');
     await commit.scrollIntoViewIfNeeded();
@@ -52,13 +63,4 @@ test.describe('320 px wide, the keyboard up', () => {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect(page.getByTestId('workbench-page')).toBeVisible();
   });
-});
-
-test('on a tall page the footer still sits 23 px above the bottom, below 登录', async ({ page }) => {
-  await openApp(page, { platform: 'android', permission: true });
-  const pageBox = (await page.getByTestId('login-page').boundingBox())!;
-  const footer = (await page.getByTestId('login-footer').boundingBox())!;
-  const commit = (await page.getByTestId('login-commit').boundingBox())!;
-  expect(Math.round(pageBox.y + pageBox.height - (footer.y + footer.height))).toBe(23);
-  expect(footer.y).toBeGreaterThan(commit.y + commit.height);
 });
