@@ -125,5 +125,3 @@ export async function openSettlement(
     stall: { id: '201', provider_name: '阿芳服饰' },
   });
 }
-
-export { calls } from './stand_in.ts';

@@ -36,8 +36,3 @@ export async function setUpPrinting(page: Page): Promise<void> {
   await choosePrinterAndTemplate(page);
   await expect.poll(() => routeNames(page)).not.toContain('/__fixture/print_setting');
 }
-
-/** Reads something of the simulated printer in the page. */
-export function printer<T>(page: Page, read: (p: SimPrinter) => T): Promise<T> {
-  return simPrinter(page)(read);
-}

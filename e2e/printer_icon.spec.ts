@@ -32,7 +32,8 @@ test('pick goods: set up through "去配置" and "完成", the icon is ready at 
   await expect(top(page)).toHaveAttribute('data-route-name', '/pick_goods');
   await expect(icon).toHaveAttribute('data-ready', 'true');
   // The job did not start: no label, no commit.
-  expect(await simPrinter(page)((p) => p.labels.length)).toBe(0);
+  const printer = simPrinter(page);
+  expect(await printer((p) => p.labels.length)).toBe(0);
   expect(await calls(page, 'provider_status_update')).toHaveLength(0);
 });
 

@@ -38,5 +38,3 @@ export async function signInAsBuyer(page: Page, remember = false): Promise<void>
   await page.getByTestId('login-commit').click();
   await expect(page.getByTestId('workbench-page')).toBeVisible();
 }
-
-export { control, type LoggedRequest, requestLog, resetStandIn, script } from './stand_in.ts';
