@@ -62,7 +62,7 @@ export const test = base.extend<Options & Fixtures>({
     const routes = await routeNames(app);
     if (routes.join() !== '/login') {
       throw new Error(
-        `The printer is set up on the sign-in page, not on ${routes.join(' > ')}: ask for it first`,
+        `The printer is set up on the sign-in page, not on ${routes.join(' > ')}: list it before \`workbench\` or \`stall\``,
       );
     }
     const printer = simPrinter(app);
