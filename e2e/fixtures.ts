@@ -14,7 +14,7 @@ import { resetStandIn } from './stand_in.ts';
 export { expect } from '@playwright/test';
 
 /** The name of the stall that `stall` opens when `stallRows` asks for one of many rows. */
-export const bigStall = '大档口';
+const bigStall = '大档口';
 
 interface Options {
   /** The simulated phone the app opens on; `{}` leaves the host as it starts, without a preset. */
