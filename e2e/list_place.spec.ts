@@ -3,13 +3,13 @@
 // view in every frame, and lists whose rows are replaced (another stall, a stall filter) opening at
 // their top.
 import type { Page } from '@playwright/test';
+import { fling } from '../browser_tools/touch_gestures.ts';
 import { expect, test } from './fixtures.ts';
 import { topEntry } from './helpers.ts';
 import {
   blankFrames,
   type DrawnRow,
   drawnRows,
-  fling,
   installListView,
   type ListFrame,
   misplaced,
