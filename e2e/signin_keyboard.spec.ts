@@ -1,9 +1,10 @@
 // The sign-in page on a small phone with the keyboard up, where the page is about 330 px tall: the
 // form scrolls so that every field and 登录 can be reached by finger, and the publisher line never
 // lies over a control; with the keyboard down it is back at the page's foot.
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, screenshot } from './helpers.ts';
-import { buyer, fillSignIn, resetStandIn } from './signin_helpers.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { screenshot } from './helpers.ts';
+import { buyer, fillSignIn } from './signin_helpers.ts';
 
 const controls = ['login-sid', 'login-user', 'login-pwd', 'login-eye', 'login-remember', 'login-commit'];
 
@@ -22,17 +23,12 @@ async function reachable(page: Page, id: string): Promise<boolean> {
   });
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-});
-
 test.describe('320 px wide, the keyboard up', () => {
   test.use({ viewport: { width: 320, height: 330 } });
 
   test('every field and 登录 can be scrolled to and reached, and the footer covers none', async ({
-    page,
+    app: page,
   }) => {
-    await openApp(page, { platform: 'android', permission: true });
     await expect(page.getByTestId('login-page')).toBeVisible();
     await screenshot(page, 'signin_320x330_top');
     const footer = page.getByTestId('login-footer');

@@ -1,10 +1,10 @@
 // The date picker of 拿货记录 while its code is slow to arrive: it opens once per wait, over the page
 // that asked and only while that page is on top. The picker's chunk is held back by the browser's
 // request routing and released by the test.
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openApp, pressBack, routeNames, screenshot, topEntry } from './helpers.ts';
-import { calls } from './pick_helpers.ts';
-import { resetStandIn, signInAsBuyer } from './signin_helpers.ts';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { pressBack, routeNames, screenshot, topEntry } from './helpers.ts';
+import { calls } from './stand_in.ts';
 
 const pickerChunk = /\/assets\/date_picker_panel-[\w-]+\.js/;
 const recordList = '/page_pick_goods_record';
@@ -61,17 +61,14 @@ for (const width of [320, 390]) {
   test.describe(`a slow date picker, ${width} px wide`, () => {
     test.use({ viewport: { width, height: 640 } });
 
-    test.beforeEach(async ({ page }) => {
-      await resetStandIn(page);
-      await openApp(page, { platform: 'android', permission: true });
-      await signInAsBuyer(page);
+    test.beforeEach(async ({ workbench: page }) => {
       await page.getByTestId('tap-card').filter({ hasText: '拿货记录' }).click();
       await expect(topEntry(page).getByTestId('record-card').first()).toBeVisible();
       await expect(topEntry(page).getByTestId('qx-loading')).toBeHidden();
     });
 
     test('three taps while its code is on the way show the loading look and open one picker', async ({
-      page,
+      workbench: page,
     }) => {
       const code = await holdPickerCode(page);
       const filter = dateFilter(page);
@@ -89,7 +86,7 @@ for (const width of [320, 390]) {
     });
 
     test('back during the wait cancels it: the record detail opened then gets no picker', async ({
-      page,
+      workbench: page,
     }) => {
       const code = await holdPickerCode(page);
       await fingerTapOn(page, dateFilter(page));
@@ -120,7 +117,9 @@ for (const width of [320, 390]) {
       await expect.poll(async () => (await dayQueries(page)).length).toBe(1);
     });
 
-    test('a page pushed on top during the wait keeps the picker from opening', async ({ page }) => {
+    test('a page pushed on top during the wait keeps the picker from opening', async ({
+      workbench: page,
+    }) => {
       const code = await holdPickerCode(page);
       await fingerTapOn(page, dateFilter(page));
       await expect(waiting(page)).toBeVisible();

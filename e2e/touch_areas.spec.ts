@@ -1,17 +1,10 @@
 // Small controls take the taps that land near them, by finger and by mouse: a tap 12 px outside the
 // drawn box reaches the control, and a tap on its neighbour reaches the neighbour, not the control.
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openRoute, openApp, pressBack, routeNames, topEntry } from './helpers.ts';
-import {
-  calls,
-  goodsRows,
-  middleOf,
-  openBulkStall,
-  openSettlement,
-  openStall,
-  pickScreen,
-} from './pick_helpers.ts';
-import { resetStandIn, signInAsBuyer } from './signin_helpers.ts';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { openRoute, pressBack, routeNames, topEntry } from './helpers.ts';
+import { goodsRows, middleOf, openBulkStall, openSettlement, openStall, pickScreen } from './pick_helpers.ts';
+import { calls } from './stand_in.ts';
 
 const top = (page: Page) => topEntry(page);
 
@@ -47,16 +40,10 @@ async function settled(page: Page): Promise<void> {
   await expect(page.getByTestId('navigator-tap-shield')).toHaveCount(0);
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-  await openApp(page, { platform: 'android', permission: true });
-  await signInAsBuyer(page);
-});
-
 for (const [kind, tapAt] of Object.entries(tapsBy)) {
   test.describe(`by ${kind}`, () => {
     test('a goods row: minus and plus, beside the quantity box and under the row it ticks', async ({
-      page,
+      workbench: page,
     }) => {
       await openStall(page);
       const row = goodsRows(page).first();
@@ -87,7 +74,7 @@ for (const [kind, tapAt] of Object.entries(tapsBy)) {
       await expect(quantity).toHaveText('2/3');
     });
 
-    test('the bottom bar: "全选" and "优惠设置", each beside its neighbour', async ({ page }) => {
+    test('the bottom bar: "全选" and "优惠设置", each beside its neighbour', async ({ workbench: page }) => {
       await openStall(page);
       const bar = pickScreen(page).getByTestId('bottom-bar');
       const all = bar.getByRole('checkbox');
@@ -119,7 +106,7 @@ for (const [kind, tapAt] of Object.entries(tapsBy)) {
       expect(await routeNames(page)).not.toContain('/page_set_discount');
     });
 
-    test('the change of supplier: "全部供应商" above the suppliers', async ({ page }) => {
+    test('the change of supplier: "全部供应商" above the suppliers', async ({ workbench: page }) => {
       await openStall(page);
       await goodsRows(page).first().getByTestId('goods-row-upper').click();
       await top(page).getByRole('button', { name: '批量操作' }).click();
@@ -143,7 +130,7 @@ for (const [kind, tapAt] of Object.entries(tapsBy)) {
       await expect.poll(async () => (await calls(page, 'stalls_provider_update')).length).toBe(1);
     });
 
-    test('"供应商详情" above the sort bar', async ({ page }) => {
+    test('"供应商详情" above the sort bar', async ({ workbench: page }) => {
       await openStall(page);
       const link = pickScreen(page).getByTestId('stall-detail-link');
       await tapAt(page, await beside(link, 'left'));
@@ -159,7 +146,7 @@ for (const [kind, tapAt] of Object.entries(tapsBy)) {
       await expect(page.getByTestId('stall-message')).toHaveCount(0);
     });
 
-    test('the setting switches, one row apart', async ({ page }) => {
+    test('the setting switches, one row apart', async ({ workbench: page }) => {
       await openRoute(page, '/page_setup');
       await settled(page);
       const image = top(page).getByTestId('switch-image');
@@ -198,9 +185,8 @@ for (const width of [320, 390]) {
     test.use({ viewport: { width, height: 640 } });
 
     test('a goods row ticks from its whole tick column and its texts; the picture opens only from itself', async ({
-      page,
+      stall: page,
     }) => {
-      await openStall(page);
       const row = goodsRows(page).first();
       const tick = row.getByRole('checkbox');
       const circle = await drawnBox(tick);
@@ -233,9 +219,8 @@ for (const width of [320, 390]) {
     });
 
     test('the quantity box takes a tap 1 or 2 px inside either edge; minus and plus take none', async ({
-      page,
+      stall: page,
     }) => {
-      await openStall(page);
       const row = goodsRows(page).first();
       const quantity = row.getByTestId('row-quantity');
       const box = (await quantity.boundingBox())!;
@@ -249,8 +234,9 @@ for (const width of [320, 390]) {
       await expect(quantity).toHaveText('3/3');
     });
 
-    test('"拿货" takes a tap on its first columns, "优惠设置" beside it does not', async ({ page }) => {
-      await openStall(page);
+    test('"拿货" takes a tap on its first columns, "优惠设置" beside it does not', async ({
+      stall: page,
+    }) => {
       await goodsRows(page).first().getByTestId('goods-row-upper').click();
       const take = (await pickScreen(page).getByTestId('bar-button-拿货').boundingBox())!;
       for (const dx of [0, 1]) {
@@ -264,7 +250,7 @@ for (const width of [320, 390]) {
     });
 
     test('just inside the bottom bar, "全选" takes the tap, not the picture of a row behind the bar', async ({
-      page,
+      workbench: page,
     }) => {
       await openBulkStall(page, 30, '长档口');
       const screen = pickScreen(page);
@@ -330,7 +316,7 @@ for (const width of [320, 390]) {
     test.use({ viewport: { width, height: 640 } });
 
     test('the record detail in print mode: a line\'s box and "全选" take taps around them', async ({
-      page,
+      workbench: page,
     }) => {
       await openRecordDetail(page);
       await top(page).getByTestId('toggle-print').click();
@@ -374,7 +360,7 @@ for (const width of [320, 390]) {
       }
     });
 
-    test('the bill page: "全选" and "完成" take taps around them', async ({ page }) => {
+    test('the bill page: "全选" and "完成" take taps around them', async ({ workbench: page }) => {
       await openSettlement(page, '89.00', '2');
       await top(page).getByTestId('settlement-body').getByTestId('settlement-prepaid').click();
       await expect(top(page)).toHaveAttribute('data-route-name', '/page_select_bill');

@@ -1,10 +1,11 @@
 // Every control the pages show has a touch area of at least 40 x 40 px that no neighbour's reaches
 // into, at the narrowest phone width and a common one: the pages are walked as a buyer would, and
 // each screen on the way is checked.
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, openRoute, pressBack, topEntry } from './helpers.ts';
-import { goodsRows, openSettlement, openStall, pickScreen } from './pick_helpers.ts';
-import { resetStandIn, signInAsBuyer } from './signin_helpers.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { openRoute, pressBack, topEntry } from './helpers.ts';
+import { goodsRows, openSettlement, pickScreen } from './pick_helpers.ts';
+import { signInAsBuyer } from './signin_helpers.ts';
 import { type TouchFault, touchFaults } from './touch_audit.ts';
 
 const top = (page: Page) => topEntry(page);
@@ -32,17 +33,10 @@ for (const width of [320, 390]) {
   test.describe(`${width} px wide`, () => {
     test.use({ viewport: { width, height: 640 } });
 
-    test.beforeEach(async ({ page }) => {
-      await resetStandIn(page);
-      await openApp(page, { platform: 'android', permission: true });
-    });
-
     test('the pick-goods page with its overlays, sheets and dialogs, and the discount page', async ({
-      page,
+      stall: page,
     }) => {
       const screens = walk(page);
-      await signInAsBuyer(page);
-      await openStall(page);
       await screens.check('pick goods');
       await top(page).getByTestId('stall-title').click();
       await expect(top(page).getByTestId('stall-switch')).toBeVisible();
@@ -79,9 +73,8 @@ for (const width of [320, 390]) {
       expect(screens.found).toEqual({});
     });
 
-    test('the settlement and bill pages', async ({ page }) => {
+    test('the settlement and bill pages', async ({ workbench: page }) => {
       const screens = walk(page);
-      await signInAsBuyer(page);
       await openSettlement(page, '89.00', '2');
       await screens.check('settlement');
       await top(page).getByTestId('settlement-body').getByTestId('settlement-prepaid').click();
@@ -90,9 +83,10 @@ for (const width of [320, 390]) {
       expect(screens.found).toEqual({});
     });
 
-    test('the record list with its filter and date picker, a record and its codes', async ({ page }) => {
+    test('the record list with its filter and date picker, a record and its codes', async ({
+      workbench: page,
+    }) => {
       const screens = walk(page);
-      await signInAsBuyer(page);
       await page.getByTestId('tap-card').filter({ hasText: '拿货记录' }).click();
       await expect(top(page).getByTestId('record-card').first()).toBeVisible();
       await screens.check('records');
@@ -117,7 +111,7 @@ for (const width of [320, 390]) {
       expect(screens.found).toEqual({});
     });
 
-    test('the sign-in page, the workbench, its drawer and the settings pages', async ({ page }) => {
+    test('the sign-in page, the workbench, its drawer and the settings pages', async ({ app: page }) => {
       const screens = walk(page);
       await expect(page.getByTestId('login-page')).toBeVisible();
       await screens.check('sign-in');
