@@ -302,6 +302,15 @@ for (const width of [320, 390]) {
   });
 }
 
+/** Taps around a "全选" mark with its label: 10 px above and below it, and 12 px to its right. */
+function aroundSelectAll(drawn: { x: number; y: number; width: number; height: number }): [string, Point][] {
+  return [
+    ['10 px above "全选"', at(drawn, drawn.width / 2, -10)],
+    ['10 px below "全选"', at(drawn, drawn.width / 2, drawn.height + 10)],
+    ['12 px right of "全选"', at(drawn, drawn.width + 12, drawn.height / 2)],
+  ];
+}
+
 /** From the workbench: the record list, then the detail of its first record. */
 async function openRecordDetail(page: Page): Promise<void> {
   await page.getByTestId('tap-card').filter({ hasText: '拿货记录' }).click();
@@ -349,11 +358,7 @@ for (const width of [320, 390]) {
       const all = bar.getByRole('checkbox');
       const drawn = await drawnBox(all);
       let allTicked = await all.getAttribute('aria-checked');
-      for (const [where, point] of [
-        ['10 px above "全选"', at(drawn, drawn.width / 2, -10)],
-        ['10 px below "全选"', at(drawn, drawn.width / 2, drawn.height + 10)],
-        ['12 px right of "全选"', at(drawn, drawn.width + 12, drawn.height / 2)],
-      ] as const) {
+      for (const [where, point] of aroundSelectAll(drawn)) {
         await fingerTap(page, point);
         allTicked = allTicked === 'true' ? 'false' : 'true';
         await expect(all, where).toHaveAttribute('aria-checked', allTicked);
@@ -368,11 +373,7 @@ for (const width of [320, 390]) {
       const mark = top(page).getByTestId('bill-all-mark');
       const drawn = await drawnBox(all);
       let ticked = false;
-      for (const [where, point] of [
-        ['10 px above "全选"', at(drawn, drawn.width / 2, -10)],
-        ['10 px below "全选"', at(drawn, drawn.width / 2, drawn.height + 10)],
-        ['12 px right of "全选"', at(drawn, drawn.width + 12, drawn.height / 2)],
-      ] as const) {
+      for (const [where, point] of aroundSelectAll(drawn)) {
         await fingerTap(page, point);
         ticked = !ticked;
         await expect(mark, where).toHaveAttribute('data-checked', String(ticked));
