@@ -1,9 +1,9 @@
 // One commit per tap sequence: a second "确认拿货并打印" or "结算并打印" while the printer is still asked,
 // and the back key while a pick-up commit runs, against the stand-in and the simulated printer.
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, pressBack, routeNames, topEntry } from './helpers.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { pressBack, routeNames, topEntry } from './helpers.ts';
 import {
-  calls,
   goodsRows,
   middleOf,
   openStall,
@@ -12,28 +12,19 @@ import {
   settlementModeOn,
   tapAt,
 } from './pick_helpers.ts';
-import { printer, setUpPrinting } from './print_helpers.ts';
-import { requestLog, resetStandIn, script, signInAsBuyer } from './signin_helpers.ts';
+import { calls, requestLog, script } from './stand_in.ts';
 
 const top = (page: Page) => topEntry(page);
 const cover = (page: Page) => top(page).getByTestId('qx-loading');
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-  await openApp(page, { platform: 'android', permission: true });
-  await printer(page, (p) => p.reset());
-});
-
 test('"确认拿货并打印" twice while the printer takes 1.5 s to answer prints and commits once', async ({
-  page,
+  printer,
+  stall: page,
 }) => {
-  await setUpPrinting(page);
-  await signInAsBuyer(page);
-  await openStall(page);
   // The third row: one piece, one code.
   await goodsRows(page).nth(2).getByTestId('goods-row-upper').click();
   const pick = await middleOf(pickScreen(page).getByTestId('bar-button-拿货'));
-  await printer(page, (p) => p.setDelay(1500));
+  await printer((p) => p.setDelay(1500));
 
   await pickUp(page, '确认拿货并打印');
   // From the first tap the page is covered: the next tap on "拿货" lands on the cover.
@@ -48,7 +39,7 @@ test('"确认拿货并打印" twice while the printer takes 1.5 s to answer prin
     .click();
 
   await expect(page.getByText('拿货成功！')).toBeVisible({ timeout: 30_000 });
-  expect(await printer(page, (p) => p.labels.length)).toBe(1);
+  expect(await printer((p) => p.labels.length)).toBe(1);
   expect(await calls(page, 'provider_goods_print_details')).toHaveLength(1);
   const commits = await calls(page, 'provider_status_update');
   expect(commits).toHaveLength(1);
@@ -60,10 +51,9 @@ test('"确认拿货并打印" twice while the printer takes 1.5 s to answer prin
 });
 
 test('"结算并打印" twice while the printer takes 1.5 s to answer prints and settles once', async ({
-  page,
+  printer,
+  workbench: page,
 }) => {
-  await setUpPrinting(page);
-  await signInAsBuyer(page);
   await settlementModeOn(page);
   await openStall(page);
   await goodsRows(page).nth(2).getByTestId('goods-row-upper').click();
@@ -71,7 +61,7 @@ test('"结算并打印" twice while the printer takes 1.5 s to answer prints and
   await expect(top(page)).toHaveAttribute('data-route-name', '/page_settlement');
   const settle = top(page).getByRole('button', { name: '结算并打印' });
   const at = await middleOf(settle);
-  await printer(page, (p) => p.setDelay(1500));
+  await printer((p) => p.setDelay(1500));
 
   await settle.click();
   await expect(cover(page)).toBeVisible();
@@ -80,7 +70,7 @@ test('"结算并打印" twice while the printer takes 1.5 s to answer prints and
 
   await expect(top(page)).toHaveAttribute('data-route-name', '/page_settlement_finish', { timeout: 30_000 });
   await expect(top(page).getByTestId('finish-headline')).toHaveText('结算并打印成功');
-  expect(await printer(page, (p) => p.labels.length)).toBe(1);
+  expect(await printer((p) => p.labels.length)).toBe(1);
   const commits = await calls(page, 'provider_status_update');
   expect(commits).toHaveLength(1);
   expect(commits[0]).toMatchObject({ type: '1', purchase_id: '201', payment: '65.50' });
@@ -88,10 +78,8 @@ test('"结算并打印" twice while the printer takes 1.5 s to answer prints and
 });
 
 test('the back key during a running pick-up commit does nothing; the buyer sees the result', async ({
-  page,
+  stall: page,
 }) => {
-  await signInAsBuyer(page);
-  await openStall(page);
   await goodsRows(page).nth(2).getByTestId('goods-row-upper').click();
   await script(page, { method: 'provider_status_update', delayMs: 3000 });
   await pickUp(page, '确认拿货');

@@ -1,9 +1,11 @@
 // Start-up: the sign-in page is drawn from the first script alone; the printer bridge, the client
 // and the sign-in page's own work come in chunks fetched once that page has been shown, and a fetch
 // that fails ends in a message or 重试, never in a page that does nothing.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { hostRecord, openApp, openRoute, topEntry } from './helpers.ts';
-import { buyer, fillSignIn, requestLog, resetStandIn, signInAsBuyer, toastWith } from './signin_helpers.ts';
+import { buyer, fillSignIn, signInAsBuyer, toastWith } from './signin_helpers.ts';
+import { calls } from './stand_in.ts';
 
 /** Start-up's services (printer bridge, client) and the sign-in page's effect. */
 const services = /\/assets\/start_services-[\w-]+\.js/;
@@ -26,14 +28,9 @@ async function downFiles(page: Page, pattern: RegExp) {
   };
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-});
-
 test('the sign-in page is shown before its work and the services are fetched, then signs in', async ({
-  page,
+  app: page,
 }) => {
-  await openApp(page, { platform: 'android', permission: true });
   const timing = () =>
     page.evaluate(
       (patterns) => ({
@@ -56,7 +53,7 @@ test('a sign-in whose code fails to arrive says "发生未知错误", and the ne
   page,
 }) => {
   const net = await downFiles(page, signInWork);
-  await openApp(page, { platform: 'android', permission: true });
+  await openApp(page);
   await fillSignIn(page, buyer.sid, buyer.user, buyer.pwd);
   await expect.poll(() => net.failed.length).toBeGreaterThan(0);
   await page.getByTestId('login-commit').click();
@@ -67,14 +64,14 @@ test('a sign-in whose code fails to arrive says "发生未知错误", and the ne
   await expect(page.getByTestId('workbench-page')).toBeVisible();
   // The page's start work ran once, before the commit; the failed tap sent nothing.
   expect((await hostRecord(page)).permissionRequests).toBe(1);
-  expect((await requestLog(page)).filter((r) => r.method === 'provider_login_query')).toHaveLength(1);
+  expect(await calls(page, 'provider_login_query')).toHaveLength(1);
 });
 
 test('a page pushed while the services cannot arrive offers 重试, which builds it once they do', async ({
   page,
 }) => {
   const net = await downFiles(page, services);
-  await openApp(page, { platform: 'android', permission: true });
+  await openApp(page);
   await openRoute(page, '/workbench');
   await expect(topEntry(page).getByTestId('page-load-failed')).toBeVisible();
   net.up();
