@@ -116,14 +116,29 @@ async function mouseDrag(page: Page, from: { x: number; y: number }, dx: number,
 }
 
 /**
+ * Scrolls the list to its top or its end and waits until it stands there for two frames in a row:
+ * cards measured as they come into view change the list's height, and the scroll lands short until
+ * the cards at that end have their heights.
+ */
+async function standAtEnd(list: Locator, end: 'top' | 'bottom'): Promise<void> {
+  await list.evaluate(async (el, bottom) => {
+    const there = () => (bottom ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : el.scrollTop <= 0);
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    for (let still = 0; still < 2; ) {
+      el.scrollTop = bottom ? el.scrollHeight : 0;
+      await frame();
+      still = there() ? still + 1 : 0;
+    }
+  }, end === 'bottom');
+}
+
+/**
  * A sideways drag over the text in the record list's middle, as a buyer does who tries to swipe a card,
- * then a pull by dy from the same point, after scrolling to the end it pulls at.
+ * then a pull by dy from the same point, once the list stands at the end it pulls at.
  */
 async function swipeThenPull(page: Page, dy: number): Promise<void> {
   const list = top(page).getByTestId('record-list');
-  await list.evaluate((el, up) => {
-    el.scrollTop = up ? el.scrollHeight : 0;
-  }, dy < 0);
+  await standAtEnd(list, dy < 0 ? 'bottom' : 'top');
   const at = await centre(list);
   await mouseDrag(page, { x: at.x - 150, y: at.y }, 300, 0);
   await mouseDrag(page, at, 0, dy);
