@@ -68,6 +68,31 @@ test('a row ticked by its menu stays ticked when another row is opened and tappe
   expect(list.map((g) => g.spec_id)).toEqual(['30101']);
 });
 
+test('a row ticked by its menu stays ticked after short swipes on it and on another row, into the pick-up', async ({
+  page,
+}) => {
+  await openApp(page, { platform: 'android', permission: true });
+  await signInAsBuyer(page);
+  await openStall(page);
+  await lackMarkCancelled(page, 0);
+  await expect(box(page, 0)).toHaveAttribute('aria-checked', 'true');
+
+  // Past the drag's start but short of opening (5 % of the width): each row slides back shut.
+  for (const row of [1, 0]) {
+    await dragRow(page, swipeRow(page, row), -15);
+    await expect(swipeRow(page, row)).toHaveAttribute('data-offset', '0');
+  }
+  await expect(box(page, 0)).toHaveAttribute('aria-checked', 'true');
+  await expect(box(page, 1)).toHaveAttribute('aria-checked', 'false');
+
+  await pickUp(page, '确认拿货');
+  await expect(page.getByText('拿货成功！')).toBeVisible();
+  const commits = await calls(page, 'provider_status_update');
+  expect(commits).toHaveLength(1);
+  const list = JSON.parse(commits[0]!.goods_list!) as { spec_id: string }[];
+  expect(list.map((g) => g.spec_id)).toEqual(['30101']);
+});
+
 test('a row ticked by its menu and scrolled off screen stays ticked when a row there is opened and tapped shut', async ({
   page,
 }) => {
