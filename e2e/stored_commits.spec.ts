@@ -2,17 +2,19 @@
 // aborted, a success answer without a readable "result", a reload refused after a pick-up. Rows with
 // fewer unique codes than pieces are refused, and 终止打印 reports every label the printer took.
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { openApp, routeNames, topEntry } from './helpers.ts';
+import { openApp, pressBack, routeNames, topEntry } from './helpers.ts';
 import {
   answerWith,
   calls,
   goodsRows,
+  middleOf,
   openSettlement,
   openStall,
   pickScreen,
   pickUp,
   settlementModeOn,
   stallLine,
+  tapAt,
 } from './pick_helpers.ts';
 import { printer, setUpPrinting } from './print_helpers.ts';
 import { resetStandIn, script, signInAsBuyer, toastWith } from './signin_helpers.ts';
@@ -65,6 +67,38 @@ test('a settlement whose result page cannot load ends on the reloaded list, sent
   // The buyer goes back from the page that never came.
   await page.keyboard.press('Escape');
   await settledOnce(page);
+});
+
+test('the back key on the reprint question after "结算并打印" stopped early leads to the result page, sent once', async ({
+  page,
+}) => {
+  await openApp(page, { platform: 'android', permission: true });
+  await printer(page, (p) => p.reset());
+  await setUpPrinting(page);
+  await signInAsBuyer(page);
+  await settleFirstRow(page);
+  const settle = await middleOf(top(page).getByTestId('settlement-body').getByText('结算', { exact: true }));
+  // After each label the printer is busy for 40 state queries (2 s at least): stop lands meanwhile.
+  await printer(page, (p) => p.setBusyPolls(40));
+  await top(page).getByRole('button', { name: '结算并打印' }).click();
+  await expect.poll(() => printer(page, (p) => p.labels.length), { timeout: 30_000 }).toBe(1);
+  await page.getByTestId('print-progress-stop').click();
+  const question = page.getByText('打印任务已中止，是否前往补打？');
+  await expect(question).toBeVisible({ timeout: 30_000 });
+  expect(await calls(page, 'provider_status_update')).toHaveLength(1);
+
+  await pressBack(page);
+  await expect(question).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route-name', '/page_settlement_finish');
+  await expect(top(page).getByTestId('finish-headline')).toHaveText('结算并打印成功');
+  // A second tap where "结算" was lands on the result page and settles nothing.
+  await tapAt(page, settle);
+  await top(page).getByRole('button', { name: '继续拿货' }).click();
+  await expect(top(page)).toHaveAttribute('data-route-name', '/pick_goods');
+  await expect(top(page).getByTestId('qx-loading')).toBeHidden({ timeout: 15_000 });
+  await expect(goodsRows(page)).toHaveCount(2);
+  expect(await routeNames(page)).not.toContain('/page_settlement');
+  expect(await calls(page, 'provider_status_update')).toHaveLength(1);
 });
 
 for (const [name, reshape] of [
