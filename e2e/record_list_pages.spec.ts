@@ -2,7 +2,7 @@
 // newer load of the list (a new stall, a pull-down) with the stand-in answering slowly.
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, topEntry } from './helpers.ts';
-import { heldRecords, pull } from './record_helpers.ts';
+import { heldRecords, pull, standAtEnd } from './record_helpers.ts';
 import { control, requestLog, resetStandIn, script, signInAsBuyer } from './signin_helpers.ts';
 
 const recordQuery = 'provider_take_goods_record_query';
@@ -44,16 +44,12 @@ test('twenty pull-ups page through 210 records; the end of the list shows the 21
   expect(await recordQueries(page)).toEqual(Array.from({ length: 21 }, (_, i) => `page ${i + 1} all`));
   // Twelve fixture records come first, then the bulk ones from the newest: the 210th is bulk number 198.
   const list = page.getByTestId('record-list');
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
+  await standAtEnd(list, 'bottom');
   const cards = page.getByTestId('record-card');
   await expect(cards.last()).toContainText('NB9000197');
   await expect(cards.last()).toBeInViewport();
   expect(await cards.count()).toBeLessThan(30);
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-  });
+  await standAtEnd(list, 'top');
   await expect(cards.first()).toContainText('2024-05-07');
 });
 
@@ -89,9 +85,7 @@ test.describe('with the stand-in answering a page in 1.5 s', () => {
     await expect(heldRecords(page)).toHaveAttribute('data-count', String(total));
     expect(await recordQueries(page)).toEqual(['page 1 all', 'page 2 all', 'page 1 202', 'page 2 202']);
     expect(new Set(await drawnStalls(page))).toEqual(new Set(['丽人坊']));
-    await page.getByTestId('record-list').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
+    await standAtEnd(page.getByTestId('record-list'), 'bottom');
     await expect(page.getByTestId('record-card').last()).toContainText('NB9000011');
     expect(new Set(await drawnStalls(page))).toEqual(new Set(['丽人坊']));
     await expect(page.getByTestId('select-title')).toContainText('丽人坊');

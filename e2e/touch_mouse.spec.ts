@@ -2,6 +2,7 @@
 // open when the press ends, and the record list's pulls keep working drag after drag.
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openApp, routeNames, topEntry } from './helpers.ts';
+import { standAtEnd } from './record_helpers.ts';
 import { requestLog, resetStandIn, signInAsBuyer, toastWith } from './signin_helpers.ts';
 
 const top = (page: Page) => topEntry(page);
@@ -113,23 +114,6 @@ async function mouseDrag(page: Page, from: { x: number; y: number }, dx: number,
   await page.mouse.down();
   await page.mouse.move(from.x + dx, from.y + dy, { steps: 8 });
   await page.mouse.up();
-}
-
-/**
- * Scrolls the list to its top or its end and waits until it stands there for two frames in a row:
- * cards measured as they come into view change the list's height, and the scroll lands short until
- * the cards at that end have their heights.
- */
-async function standAtEnd(list: Locator, end: 'top' | 'bottom'): Promise<void> {
-  await list.evaluate(async (el, bottom) => {
-    const there = () => (bottom ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : el.scrollTop <= 0);
-    const frame = () => new Promise((r) => requestAnimationFrame(r));
-    for (let still = 0; still < 2; ) {
-      el.scrollTop = bottom ? el.scrollHeight : 0;
-      await frame();
-      still = there() ? still + 1 : 0;
-    }
-  }, end === 'bottom');
 }
 
 /**
