@@ -108,7 +108,9 @@ test.describe('at 320 px wide', () => {
     }
   });
 
-  test('a stall name without a place to break stays inside its box on a record card', async ({ page }) => {
+  test('a stall name without a place to break stays inside its box on a record card, cut after two lines', async ({
+    page,
+  }) => {
     await page.getByTestId('tap-card').filter({ hasText: '拿货记录' }).click();
     await top(page).getByTestId('select-title-half').first().click();
     await top(page).getByTestId('select-group').filter({ hasText: '女装区' }).click();
@@ -122,6 +124,17 @@ test.describe('at 320 px wide', () => {
     expect(text.right).toBeLessThanOrEqual(own.right);
     const time = await box(cards.first().getByText(/^取货时间：/));
     expect(own.right).toBeLessThanOrEqual(time.left);
+
+    // The name needs more than two lines at this width; the box shows the first two and ends above
+    // the third, so the card is no taller than a two-line name makes it.
+    const lineTops = await name.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top));
+      return [...new Set(tops)].sort((a, b) => a - b);
+    });
+    expect(lineTops.length).toBeGreaterThan(2);
+    expect(own.bottom).toBeLessThanOrEqual(lineTops[2]! + 1);
   });
 
   test('"全选" over no bills is not ticked; over bills it ticks them all', async ({ page }) => {
