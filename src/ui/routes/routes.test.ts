@@ -1,5 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import '#src/tidewell/react/index.ts';
+import { fetchEveryPageFirst } from '../test_support/every_page.ts';
 import { kwRoutes, routeNames } from './routes.ts';
 
 // The table is process-wide: the first block runs before any page's code is fetched.
@@ -24,9 +25,7 @@ describe('route table, before the pages are fetched', () => {
 });
 
 describe('route table, with every page fetched', () => {
-  // Fetching every page transforms and runs the code of the whole app, which takes seconds on a busy
-  // machine: it is done once here, under a limit of its own, and the tests below only read the table.
-  beforeAll(() => kwRoutes().prefetch(), 60_000);
+  fetchEveryPageFirst();
 
   it('makes one page object per route, once, and builds a view of it for every push', () => {
     const routes = kwRoutes();
