@@ -2,7 +2,7 @@
 // with and without the simulated printer, lack marking, change of supplier and settlement mode.
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, screenshot, topEntry } from './helpers.ts';
-import { printer, setUpPrinting } from './print_helpers.ts';
+import { busyAfterLabels, printer, setUpPrinting, stopWhileBusy } from './print_helpers.ts';
 import { calls, goodsRows, openStall, pickScreen, pickUp, settlementModeOn } from './pick_helpers.ts';
 import { resetStandIn, signInAsBuyer, toastWith } from './signin_helpers.ts';
 
@@ -72,13 +72,10 @@ test('a print job stopped early commits every code and offers the record for rep
   await setUpPrinting(page);
   await signInAsBuyer(page);
   await openStall(page);
-  await printer(page, (p) => p.setBusyPolls(4));
+  await busyAfterLabels(page, 1);
   await screen(page).getByTestId('bottom-bar').getByText('全选').click();
   await pickUp(page, '确认拿货并打印');
-  await expect
-    .poll(() => printer(page, (p) => p.labels.length), { timeout: 20_000 })
-    .toBeGreaterThanOrEqual(1);
-  await page.getByTestId('print-progress-stop').click();
+  await stopWhileBusy(page, 1);
   await expect(page.getByText('拿货成功！')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText(reprintQuestion)).toBeVisible();
   await screenshot(page, 'pick_goods_reprint');

@@ -4,6 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 import type { SimPrinter } from '#src/platform/host/sim_printer.ts';
 import type { PrintJobOutcome } from '#src/test_fixtures/print/fixture_routes.tsx';
 import { openApp, openRoute, routeNames, topEntry } from './helpers.ts';
+import { busyAfterLabels, stopWhileBusy } from './print_helpers.ts';
 
 const control = 'http://127.0.0.1:8090/__control';
 
@@ -153,23 +154,18 @@ test('a job of 11 codes asks label data for 10 and 1, prints 11 golden labels an
 
 test('a job stopped in the middle reports only the codes that were printed', async ({ page }) => {
   await setUpPrinting(page);
-  await printer(page, (p) => p.setBusyPolls(4));
+  await busyAfterLabels(page, 3);
   await page.request.post(`${control}/log/clear`);
   await runJob(page);
-  await expect
-    .poll(() => printer(page, (p) => p.labels.length), { timeout: 20_000 })
-    .toBeGreaterThanOrEqual(3);
-  await page.getByTestId('print-progress-stop').click();
-  await expect(page.getByTestId('print-progress-message')).toHaveText(/正在停止...|正在上传打印状态/);
+  await stopWhileBusy(page, 3);
   const result = await outcome(page);
 
   const taken = await printer(page, (p) => p.labels.length);
   const printed = result.finished[0]!.map((u) => u.unique_code);
-  expect(printed.length).toBeGreaterThanOrEqual(2);
-  expect(printed.length).toBeLessThan(codes.length);
+  expect(taken).toBeLessThan(codes.length);
   // Every label the printer took is reported, the one in flight when stop was tapped included.
-  expect(printed).toHaveLength(taken);
-  expect(printed).toEqual(codes.slice(0, printed.length));
+  expect(printed).toEqual(codes.slice(0, taken));
+  expect(taken).toBe(3);
   const reports = await requestsOf(page, 'provider_detail_status_update');
   expect(reports.map((r) => part(r, 'list'))).toEqual([
     JSON.stringify(printed.map((c) => ({ unique_code: c }))),

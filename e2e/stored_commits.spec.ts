@@ -16,7 +16,7 @@ import {
   stallLine,
   tapAt,
 } from './pick_helpers.ts';
-import { printer, setUpPrinting } from './print_helpers.ts';
+import { busyAfterLabels, printer, setUpPrinting, stopWhileBusy } from './print_helpers.ts';
 import { resetStandIn, script, signInAsBuyer, toastWith } from './signin_helpers.ts';
 
 const top = (page: Page) => topEntry(page);
@@ -78,11 +78,9 @@ test('the back key on the reprint question after "结算并打印" stopped early
   await signInAsBuyer(page);
   await settleFirstRow(page);
   const settle = await middleOf(top(page).getByTestId('settlement-body').getByText('结算', { exact: true }));
-  // After each label the printer is busy for 40 state queries (2 s at least): stop lands meanwhile.
-  await printer(page, (p) => p.setBusyPolls(40));
+  await busyAfterLabels(page, 1);
   await top(page).getByRole('button', { name: '结算并打印' }).click();
-  await expect.poll(() => printer(page, (p) => p.labels.length), { timeout: 30_000 }).toBe(1);
-  await page.getByTestId('print-progress-stop').click();
+  await stopWhileBusy(page, 1);
   const question = page.getByText('打印任务已中止，是否前往补打？');
   await expect(question).toBeVisible({ timeout: 30_000 });
   expect(await calls(page, 'provider_status_update')).toHaveLength(1);
@@ -204,12 +202,10 @@ test('终止打印 while a label is with the printer reports every label the pri
   await setUpPrinting(page);
   await signInAsBuyer(page);
   await openStall(page);
-  // After each label the printer is busy for 40 state queries (2 s at least): stop lands meanwhile.
-  await printer(page, (p) => p.setBusyPolls(40));
+  await busyAfterLabels(page, 3);
   await pickScreen(page).getByTestId('bottom-bar').getByText('全选').click();
   await pickUp(page, '确认拿货并打印');
-  await expect.poll(() => printer(page, (p) => p.labels.length), { timeout: 30_000 }).toBe(3);
-  await page.getByTestId('print-progress-stop').click();
+  await stopWhileBusy(page, 3);
   await expect(page.getByText('拿货成功！')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('打印任务已中止，是否前往补打？')).toBeVisible();
 
