@@ -1,5 +1,6 @@
-// One commit per tap sequence: a second "确认拿货并打印" or "结算并打印" while the printer is still asked,
-// and the back key while a pick-up commit runs, against the stand-in and the simulated printer.
+// One commit per tap sequence: a second "确认拿货并打印" or "结算并打印" while the printer has not
+// answered yet, and the back key while a pick-up commit is out, against the stand-in and the simulated
+// printer (both hold their answers until the test lets them go).
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, pressBack, routeNames, topEntry } from './helpers.ts';
 import {
@@ -13,7 +14,7 @@ import {
   tapAt,
 } from './pick_helpers.ts';
 import { printer, setUpPrinting } from './print_helpers.ts';
-import { requestLog, resetStandIn, script, signInAsBuyer } from './signin_helpers.ts';
+import { release, requestLog, resetStandIn, script, signInAsBuyer } from './signin_helpers.ts';
 
 const top = (page: Page) => topEntry(page);
 const cover = (page: Page) => top(page).getByTestId('qx-loading');
@@ -24,16 +25,14 @@ test.beforeEach(async ({ page }) => {
   await printer(page, (p) => p.reset());
 });
 
-test('"确认拿货并打印" twice while the printer takes 1.5 s to answer prints and commits once', async ({
-  page,
-}) => {
+test('"确认拿货并打印" twice before the printer answers prints and commits once', async ({ page }) => {
   await setUpPrinting(page);
   await signInAsBuyer(page);
   await openStall(page);
   // The third row: one piece, one code.
   await goodsRows(page).nth(2).getByTestId('goods-row-upper').click();
   const pick = await middleOf(pickScreen(page).getByTestId('bar-button-拿货'));
-  await printer(page, (p) => p.setDelay(1500));
+  await printer(page, (p) => p.holdAnswers());
 
   await pickUp(page, '确认拿货并打印');
   // From the first tap the page is covered: the next tap on "拿货" lands on the cover.
@@ -46,6 +45,7 @@ test('"确认拿货并打印" twice while the printer takes 1.5 s to answer prin
     .getByTestId('bottom-select-row')
     .filter({ hasText: /^确认拿货并打印$/ })
     .click();
+  await printer(page, (p) => p.releaseAnswers());
 
   await expect(page.getByText('拿货成功！')).toBeVisible({ timeout: 30_000 });
   expect(await printer(page, (p) => p.labels.length)).toBe(1);
@@ -59,9 +59,7 @@ test('"确认拿货并打印" twice while the printer takes 1.5 s to answer prin
   await expect(page.getByText('打印任务已中止，是否前往补打？')).toHaveCount(0);
 });
 
-test('"结算并打印" twice while the printer takes 1.5 s to answer prints and settles once', async ({
-  page,
-}) => {
+test('"结算并打印" twice before the printer answers prints and settles once', async ({ page }) => {
   await setUpPrinting(page);
   await signInAsBuyer(page);
   await settlementModeOn(page);
@@ -71,12 +69,13 @@ test('"结算并打印" twice while the printer takes 1.5 s to answer prints and
   await expect(top(page)).toHaveAttribute('data-route-name', '/page_settlement');
   const settle = top(page).getByRole('button', { name: '结算并打印' });
   const at = await middleOf(settle);
-  await printer(page, (p) => p.setDelay(1500));
+  await printer(page, (p) => p.holdAnswers());
 
   await settle.click();
   await expect(cover(page)).toBeVisible();
   await tapAt(page, at);
   await settle.dispatchEvent('click');
+  await printer(page, (p) => p.releaseAnswers());
 
   await expect(top(page)).toHaveAttribute('data-route-name', '/page_settlement_finish', { timeout: 30_000 });
   await expect(top(page).getByTestId('finish-headline')).toHaveText('结算并打印成功');
@@ -93,13 +92,14 @@ test('the back key during a running pick-up commit does nothing; the buyer sees 
   await signInAsBuyer(page);
   await openStall(page);
   await goodsRows(page).nth(2).getByTestId('goods-row-upper').click();
-  await script(page, { method: 'provider_status_update', delayMs: 3000 });
+  await script(page, { method: 'provider_status_update', hold: true });
   await pickUp(page, '确认拿货');
   await expect.poll(async () => (await calls(page, 'provider_status_update')).length).toBe(1);
   await pressBack(page);
   await page.keyboard.press('Escape');
   await expect(cover(page)).toBeVisible();
   expect(await routeNames(page)).toContain('/pick_goods');
+  await release(page);
 
   await expect(page.getByText('拿货成功！')).toBeVisible({ timeout: 15_000 });
   expect(await calls(page, 'provider_status_update')).toHaveLength(1);

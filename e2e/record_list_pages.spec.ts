@@ -3,7 +3,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, topEntry } from './helpers.ts';
 import { heldRecords, pull, standAtEnd } from './record_helpers.ts';
-import { control, requestLog, resetStandIn, script, signInAsBuyer } from './signin_helpers.ts';
+import { control, release, requestLog, resetStandIn, script, signInAsBuyer } from './signin_helpers.ts';
 
 const recordQuery = 'provider_take_goods_record_query';
 
@@ -53,11 +53,11 @@ test('twenty pull-ups page through 210 records; the end of the list shows the 21
   await expect(cards.first()).toContainText('2024-05-07');
 });
 
-test.describe('with the stand-in answering a page in 1.5 s', () => {
-  const slowPage = { method: recordQuery, delayMs: 1500 };
+test.describe('with the stand-in holding a page until the newer load is in', () => {
+  const heldPage = { method: recordQuery, hold: true };
 
-  // The late page is held by the stand-in while the newer load is answered; once the stand-in has sent
-  // it, the next pull-up is asked, so its answer is applied after the late one.
+  // The late page is held by the stand-in while the newer load is answered and shown; once the
+  // stand-in has sent it, the next pull-up is asked, so its answer is applied after the late one.
   test('a pull-up that lands after a change of stall is dropped; the stall pages on from its own first page', async ({
     page,
   }) => {
@@ -69,7 +69,7 @@ test.describe('with the stand-in answering a page in 1.5 s', () => {
     expect(total).toBeGreaterThan(10);
     expect(total).toBeLessThanOrEqual(20);
     await openRecords(page);
-    await script(page, slowPage);
+    await script(page, heldPage);
     await pull(page, -150);
     await expect.poll(() => recordQueries(page)).toEqual(['page 1 all', 'page 2 all held']);
 
@@ -78,7 +78,8 @@ test.describe('with the stand-in answering a page in 1.5 s', () => {
     await page.getByTestId('stall-filter-panel').getByText('丽人坊').click();
     await expect(page.getByTestId('select-title')).toContainText('丽人坊');
     await expect(heldRecords(page)).toHaveAttribute('data-count', '10');
-    await expect.poll(() => recordQueries(page), { timeout: 10_000 }).toContain('page 2 all');
+    await release(page);
+    await expect.poll(() => recordQueries(page)).toContain('page 2 all');
     await expect(heldRecords(page)).toHaveAttribute('data-count', '10');
 
     await pull(page, -150);
@@ -95,12 +96,13 @@ test.describe('with the stand-in answering a page in 1.5 s', () => {
     page,
   }) => {
     await openRecords(page);
-    await script(page, slowPage);
+    await script(page, heldPage);
     await pull(page, -150);
     await expect.poll(() => recordQueries(page)).toEqual(['page 1 all', 'page 2 all held']);
     await pull(page, 150);
     await expect.poll(() => recordQueries(page)).toEqual(['page 1 all', 'page 2 all held', 'page 1 all']);
-    await expect.poll(() => recordQueries(page), { timeout: 10_000 }).toContain('page 2 all');
+    await release(page);
+    await expect.poll(() => recordQueries(page)).toContain('page 2 all');
     await expect(heldRecords(page)).toHaveAttribute('data-count', '10');
 
     await pull(page, -150);
