@@ -10,7 +10,12 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'stand_in/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'src/**/*.test.ts',
+            'stand_in/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'browser_tools/**/*.test.ts',
+          ],
           setupFiles: ['src/test_support/quiet_console.ts'],
         },
       },

@@ -2,15 +2,25 @@
 // 200, 2,000 and 20,000 goods lines, in Chromium at 4x CPU throttling, interleaved in one run with a
 // minimal React page that draws the same rows in full. Taps are touches (pointer and touch events, so
 // the rows' own handlers run), each timed in the page from the touch to the frame painted with its
-// change; each figure is the median of at least 15. Flings are touch gestures at a buyer's speed,
-// every frame read against the view. Prints each figure, its baseline and the ratio, and checks the
-// aims.
+// change; each figure is the median of at least 15. Flicks, flings and drags are touch gestures at a
+// buyer's speed, read from the frames the screen showed (a screencast of every compositor frame, the
+// list's background painted in a colour no row draws), not from the page's own frame callbacks: the
+// list redraws inside its scroll handler, so a callback always finds its rows in place, while the
+// compositor may already have shown the view without them. Prints each figure, its baseline and the
+// ratio, and checks the aims.
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { fling, installListView, type ListFrame } from '../e2e/list_frames.ts';
+import {
+  markEmpty,
+  mostlyEmpty,
+  recordScreen,
+  type ShownFrame,
+  viewOf,
+} from '../browser_tools/screen_frames.ts';
+import { drag, fling, flicks, type Point } from '../browser_tools/touch_gestures.ts';
 import { type StandIn, startStandIn } from '../stand_in/server.ts';
 import { expectedSign } from '../stand_in/signature.ts';
 import { aim, aimTrue, median, reportAims } from './aims.ts';
@@ -35,11 +45,33 @@ const SCROLL_STEP = 400;
  * round beside it and the aim takes the median of those ratios.
  */
 const SCROLL_ROUNDS = 4;
-/** Release speeds of the flings, px/s, and the flings at each on each page. */
-const FLING_SPEEDS = [5000, 8000] as const;
-const FLINGS = 6;
-/** A frame shows the list mostly blank when rows cover less than a quarter of its view. */
-const MOSTLY_BLANK = 0.75;
+/**
+ * A buyer hunting for a row: flicks at these release speeds, px/s, `FLICKS` of them `FLICK_EVERY_MS`
+ * apart, each while the list still glides, so the speeds add up. Each page flicks `FLICK_ROUNDS`
+ * times at each speed from the list's top, the pages in turn.
+ */
+const FLICK_SPEEDS = [5000, 8000] as const;
+const FLICKS = 10;
+const FLICK_EVERY_MS = 900;
+const FLICK_ROUNDS = 2;
+/** Flings from a list at rest on each page, and how long after the touch their first frames last. */
+const FROM_REST = 4;
+const FROM_REST_SPEED = 8000;
+const FIRST_FRAMES_MS = 500;
+/** A finger dragging the list at a steady speed, px/s, in strokes held still before they lift. */
+const DRAG_SPEED = 3000;
+const DRAG_STROKES = 12;
+/**
+ * Percentage points of frames mostly empty that ours may show beyond the minimal page in the same
+ * run: the minimal page's own share moves by about this much from one run to the next.
+ */
+const EMPTY_MARGIN = 1.5;
+/**
+ * Opening 2,000 rows may take this many times opening 200. Reading the answer costs each line its
+ * share (1.45-1.65 in runs on a busy machine); a list that drew or measured rows beyond the view
+ * would be far above it (the minimal page takes ten times our opening of 200).
+ */
+const OPEN_2K_OVER_200 = 1.8;
 const buyer = { sid: 'demo1', user: 'buyer01', pwd: '123456' };
 
 // ---- builds, servers, browser ---------------------------------------------------------------------
@@ -375,26 +407,84 @@ function selectAll(page: Page, sel: ListPage): Promise<number> {
   );
 }
 
-/** Flings the list of `sel` from its top, `FLINGS` times at `speed`; answers every frame read meanwhile. */
-async function flings(page: Page, sel: ListPage, speed: number, rows?: string): Promise<ListFrame[]> {
-  await page.bringToFront();
-  const box = (await page.locator(sel.list).boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + box.height * 0.95 };
-  const frames: ListFrame[] = [];
-  for (let k = 0; k < FLINGS; k++) {
-    const seen = page.evaluate(([s, r]) => window.__listView!.untilStill(s, 900, r), [
-      sel.list,
-      rows,
-    ] as const);
-    await fling(page, at, box.height * 0.8, speed);
-    frames.push(...(await seen));
-  }
-  return frames;
+/** Waits until the list has stood still for half a second (at most 20 s). */
+async function untilStill(page: Page, sel: ListPage): Promise<void> {
+  await page.locator(sel.list).evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const began = performance.now();
+        let last = el.scrollTop;
+        let since = began;
+        const timer = setInterval(() => {
+          const now = performance.now();
+          if (el.scrollTop !== last) {
+            last = el.scrollTop;
+            since = now;
+          } else if (now - since >= 500 || now - began > 20_000) {
+            clearInterval(timer);
+            resolve();
+          }
+        }, 50);
+      }),
+  );
 }
 
-/** The share of `frames` that showed less than a quarter of the list's view covered by rows. */
-function mostlyBlank(frames: readonly ListFrame[]): number {
-  return frames.filter((f) => f.shown > 0 && f.blank >= MOSTLY_BLANK * f.shown).length / frames.length;
+/**
+ * Brings the page of `sel` to the front and records what the screen shows of its list while
+ * `gesture` runs from a point low in the list (with the list's height), until the list stands still.
+ */
+async function screened(
+  page: Page,
+  sel: ListPage,
+  gesture: (at: Point, height: number) => Promise<void>,
+): Promise<ShownFrame[]> {
+  await page.bringToFront();
+  const area = await viewOf(page, sel.list);
+  const recording = await recordScreen(page, area);
+  await gesture({ x: area.x + area.width / 2, y: area.y + area.height * 0.95 }, area.height);
+  await untilStill(page, sel);
+  return recording.stop();
+}
+
+/** Figures of what the screen showed of a list while it moved. */
+interface Shown {
+  frames: number;
+  /** Percentage of the frames that showed the list mostly empty. */
+  mostlyEmpty: number;
+}
+
+function shown(frames: readonly ShownFrame[]): Shown {
+  return { frames: frames.length, mostlyEmpty: (100 * mostlyEmpty(frames).length) / frames.length };
+}
+
+const shownText = (s: Shown) => `${s.mostlyEmpty.toFixed(1)} % of ${s.frames} frames`;
+
+/** Flicks the list of `sel` from its top, `FLICKS` times at `speed`; answers every frame shown. */
+async function flicked(page: Page, sel: ListPage, speed: number): Promise<ShownFrame[]> {
+  await toTop(page, sel);
+  return screened(page, sel, (at, height) => flicks(page, at, height * 0.8, speed, FLICKS, FLICK_EVERY_MS));
+}
+
+/** Drags the list of `sel` from its top at `DRAG_SPEED`; answers every frame shown. */
+async function dragged(page: Page, sel: ListPage): Promise<ShownFrame[]> {
+  await toTop(page, sel);
+  return screened(page, sel, (at, height) => drag(page, at, height * 0.8, DRAG_SPEED, DRAG_STROKES));
+}
+
+/**
+ * Flings the list of `sel` `FROM_REST` times, each from the list at rest where the one before left
+ * it; answers the frames of each fling's first `FIRST_FRAMES_MS`.
+ */
+async function flungFromRest(page: Page, sel: ListPage): Promise<ShownFrame[][]> {
+  await toTop(page, sel);
+  const first: ShownFrame[][] = [];
+  for (let k = 0; k < FROM_REST; k++) {
+    // At rest for a while, so that whatever the list draws ahead while it moves has had time to go.
+    await new Promise((r) => setTimeout(r, 1000));
+    const frames = await screened(page, sel, (at, height) => fling(page, at, height * 0.8, FROM_REST_SPEED));
+    first.push(frames.filter((f) => f.at <= FIRST_FRAMES_MS));
+  }
+  return first;
 }
 
 /** Scrolls the list of `sel` back to its top and lets it draw there. */
@@ -506,16 +596,21 @@ try {
   await minimal.getByTestId('min-list').waitFor();
   console.log(`${TAPS} counted taps each (after ${WARM_UP} more), medians; 4x CPU throttling`);
 
-  // Opening a stall of 2,000 lines, against the minimal page drawing them all.
-  const [open2k, openMin] = await interleaved(
+  // Opening a stall of 2,000 lines, against the minimal page drawing them all and against our own
+  // opening of 200 lines: a windowed list draws the same rows at any size, so the two openings
+  // differ only by the work done per line.
+  const [open2k, openMin, open200] = await interleaved(
     [
       { page: app, measure: () => openStall(app, stallName[2000], 2000) },
       { page: minimal, measure: () => openMinimal(minimal, 2000) },
+      { page: app, measure: () => openStall(app, stallName[200], 200) },
     ],
-    [() => back(app, '/select_stall'), () => closeMinimal(minimal)],
+    [() => back(app, '/select_stall'), () => closeMinimal(minimal), () => back(app, '/select_stall')],
   );
   line('open 2,000 rows (tap to list drawn)', open2k!, 'minimal page', openMin!);
   aim('open 2,000 rows / minimal page', open2k! / openMin!, 1.0);
+  line('open 2,000 rows', open2k!, 'our open of 200 rows', open200!);
+  aim('open 2,000 rows / open 200 rows', open2k! / open200!, OPEN_2K_OVER_200);
 
   // Ticks at 200, 2,000 and 20,000 rows, each stall open in a page of its own, interleaved with the
   // minimal page at 2,000 rows: the ratios between our own sizes hold whatever the machine does
@@ -528,7 +623,6 @@ try {
   await openStall(appTop, stallName[2000], 2000);
   await openStall(app, stallName[2000], 2000);
   await openMinimal(minimal, 2000);
-  for (const page of [app, app200, app20k, appTop, minimal]) await installListView(page);
   const [tick2k, tickMin, tick200, tick20k] = await interleaved([
     { page: app, measure: () => tick(app, ours, 2) },
     { page: minimal, measure: () => tick(minimal, minimalList, 2) },
@@ -542,25 +636,31 @@ try {
     { page: minimal, measure: () => selectAll(minimal, minimalList) },
     { page: app20k, measure: () => selectAll(app20k, ours) },
   ]);
-  await app20k.context().close();
 
-  // Touch flings through 2,000 rows, one page after the other at each speed, every frame read.
-  const blank: Record<number, { ours: number; minimal: number; frames: number }> = {};
-  for (const speed of FLING_SPEEDS) {
-    const oursFrames: ListFrame[] = [];
-    const minFrames: ListFrame[] = [];
-    for (let k = 0; k < 2; k++) {
-      oursFrames.push(...(await flings(app, ours, speed)));
-      minFrames.push(...(await flings(minimal, minimalList, speed, minimalList.row)));
+  // What the screen shows of the lists while a finger moves them, the pages in turn: repeated
+  // flicks through 2,000 and 20,000 rows (the minimal page at 2,000: the flicks travel about
+  // 130,000 px, well inside its rows), flings from rest, and a steady drag.
+  await markEmpty(app, ours.list);
+  await markEmpty(app20k, ours.list);
+  await markEmpty(minimal, minimalList.list);
+  const flicksSeen: Record<number, { ours: ShownFrame[]; ours20k: ShownFrame[]; minimal: ShownFrame[] }> = {};
+  for (const speed of FLICK_SPEEDS) {
+    const seen = { ours: [] as ShownFrame[], ours20k: [] as ShownFrame[], minimal: [] as ShownFrame[] };
+    for (let k = 0; k < FLICK_ROUNDS; k++) {
+      seen.ours.push(...(await flicked(app, ours, speed)));
+      seen.minimal.push(...(await flicked(minimal, minimalList, speed)));
+      seen.ours20k.push(...(await flicked(app20k, ours, speed)));
     }
-    blank[speed] = {
-      ours: mostlyBlank(oursFrames),
-      minimal: mostlyBlank(minFrames),
-      frames: oursFrames.length,
-    };
-    await toTop(app, ours);
-    await toTop(minimal, minimalList);
+    flicksSeen[speed] = seen;
   }
+  await app20k.context().close();
+  const fromRest = {
+    ours: await flungFromRest(app, ours),
+    minimal: await flungFromRest(minimal, minimalList),
+  };
+  const drags = { ours: await dragged(app, ours), minimal: await dragged(minimal, minimalList) };
+  await toTop(app, ours);
+  await toTop(minimal, minimalList);
 
   // Scrolling 2,000 rows to the end, our page and the minimal page in turn; the last round leaves
   // ours at the end for the ticks there.
@@ -620,13 +720,48 @@ try {
   aim('"全选" at 2,000 rows / minimal page', all2k! / allMin!, 0.5);
   line('"全选" at 20,000 rows', all20k!, 'ours at 2,000', all2k!);
   aim('"全选" at 20,000 rows / at 2,000 rows', all20k! / all2k!, 1.5);
-  for (const speed of FLING_SPEEDS) {
-    const b = blank[speed]!;
+  for (const speed of FLICK_SPEEDS) {
+    const seen = flicksSeen[speed]!;
+    const [o, o20k, m] = [shown(seen.ours), shown(seen.ours20k), shown(seen.minimal)];
     console.log(
-      `flings at ${speed} px/s through 2,000 rows: frames with the list mostly blank ${(b.ours * 100).toFixed(1)} % of ${b.frames}; minimal page ${(b.minimal * 100).toFixed(1)} %`,
+      `${FLICKS} flicks ${FLICK_EVERY_MS} ms apart at ${speed} px/s, ${FLICK_ROUNDS} rounds: frames with the list mostly empty, 2,000 rows ${shownText(o)}; 20,000 rows ${shownText(o20k)}; minimal page ${shownText(m)}`,
     );
-    aim(`share of frames mostly blank at ${speed} px/s, minus the minimal page`, b.ours - b.minimal, 0, 3);
+    aim(
+      `flicks at ${speed} px/s, 2,000 rows: % of frames mostly empty minus the minimal page's`,
+      o.mostlyEmpty - m.mostlyEmpty,
+      EMPTY_MARGIN,
+      1,
+    );
+    aim(
+      `flicks at ${speed} px/s, 20,000 rows: % of frames mostly empty minus the minimal page's`,
+      o20k.mostlyEmpty - m.mostlyEmpty,
+      EMPTY_MARGIN,
+      1,
+    );
   }
+  const firstFrames = (flings: ShownFrame[][]) => {
+    const all = flings.flat();
+    return {
+      frames: all.length,
+      empty: mostlyEmpty(all).length,
+      most: Math.max(...all.map((f) => f.empty)),
+    };
+  };
+  const [restOurs, restMin] = [firstFrames(fromRest.ours), firstFrames(fromRest.minimal)];
+  console.log(
+    `${FROM_REST} flings from rest at ${FROM_REST_SPEED} px/s, their first ${FIRST_FRAMES_MS} ms: frames mostly empty ours ${restOurs.empty} of ${restOurs.frames} (most empty ${(restOurs.most * 100).toFixed(0)} %); minimal page ${restMin.empty} of ${restMin.frames} (${(restMin.most * 100).toFixed(0)} %)`,
+  );
+  aim('flings from rest: frames mostly empty in their first frames', restOurs.empty, 0, 0);
+  const [dragOurs, dragMin] = [shown(drags.ours), shown(drags.minimal)];
+  console.log(
+    `finger drag at ${DRAG_SPEED} px/s, ${DRAG_STROKES} strokes: frames with the list mostly empty ours ${shownText(dragOurs)}; minimal page ${shownText(dragMin)}`,
+  );
+  aim(
+    "finger drag: % of frames mostly empty minus the minimal page's",
+    dragOurs.mostlyEmpty - dragMin.mostlyEmpty,
+    EMPTY_MARGIN,
+    1,
+  );
   const total = (runs: ScrollRun[]) =>
     runs.reduce((t, r) => ({ ms: t.ms + r.ms, dropped: t.dropped + r.dropped }), { ms: 0, dropped: 0 });
   const perSecond = (runs: ScrollRun[]) => total(runs).dropped / (total(runs).ms / 1000);

@@ -1,10 +1,10 @@
 // One commit per tap sequence: a second "确认拿货并打印" or "结算并打印" while the printer has not
 // answered yet, and the back key while a pick-up commit is out, against the stand-in and the simulated
 // printer (both hold their answers until the test lets them go).
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, pressBack, routeNames, topEntry } from './helpers.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { pressBack, routeNames, topEntry } from './helpers.ts';
 import {
-  calls,
   goodsRows,
   middleOf,
   openStall,
@@ -13,26 +13,19 @@ import {
   settlementModeOn,
   tapAt,
 } from './pick_helpers.ts';
-import { printer, setUpPrinting } from './print_helpers.ts';
-import { release, requestLog, resetStandIn, script, signInAsBuyer } from './signin_helpers.ts';
+import { calls, release, requestLog, script } from './stand_in.ts';
 
 const top = (page: Page) => topEntry(page);
 const cover = (page: Page) => top(page).getByTestId('qx-loading');
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-  await openApp(page, { platform: 'android', permission: true });
-  await printer(page, (p) => p.reset());
-});
-
-test('"确认拿货并打印" twice before the printer answers prints and commits once', async ({ page }) => {
-  await setUpPrinting(page);
-  await signInAsBuyer(page);
-  await openStall(page);
+test('"确认拿货并打印" twice before the printer answers prints and commits once', async ({
+  printer,
+  stall: page,
+}) => {
   // The third row: one piece, one code.
   await goodsRows(page).nth(2).getByTestId('goods-row-upper').click();
   const pick = await middleOf(pickScreen(page).getByTestId('bar-button-拿货'));
-  await printer(page, (p) => p.holdAnswers());
+  await printer((p) => p.holdAnswers());
 
   await pickUp(page, '确认拿货并打印');
   // From the first tap the page is covered: the next tap on "拿货" lands on the cover.
@@ -45,10 +38,10 @@ test('"确认拿货并打印" twice before the printer answers prints and commit
     .getByTestId('bottom-select-row')
     .filter({ hasText: /^确认拿货并打印$/ })
     .click();
-  await printer(page, (p) => p.releaseAnswers());
+  await printer((p) => p.releaseAnswers());
 
   await expect(page.getByText('拿货成功！')).toBeVisible({ timeout: 30_000 });
-  expect(await printer(page, (p) => p.labels.length)).toBe(1);
+  expect(await printer((p) => p.labels.length)).toBe(1);
   expect(await calls(page, 'provider_goods_print_details')).toHaveLength(1);
   const commits = await calls(page, 'provider_status_update');
   expect(commits).toHaveLength(1);
@@ -59,9 +52,10 @@ test('"确认拿货并打印" twice before the printer answers prints and commit
   await expect(page.getByText('打印任务已中止，是否前往补打？')).toHaveCount(0);
 });
 
-test('"结算并打印" twice before the printer answers prints and settles once', async ({ page }) => {
-  await setUpPrinting(page);
-  await signInAsBuyer(page);
+test('"结算并打印" twice before the printer answers prints and settles once', async ({
+  printer,
+  workbench: page,
+}) => {
   await settlementModeOn(page);
   await openStall(page);
   await goodsRows(page).nth(2).getByTestId('goods-row-upper').click();
@@ -69,17 +63,17 @@ test('"结算并打印" twice before the printer answers prints and settles once
   await expect(top(page)).toHaveAttribute('data-route-name', '/page_settlement');
   const settle = top(page).getByRole('button', { name: '结算并打印' });
   const at = await middleOf(settle);
-  await printer(page, (p) => p.holdAnswers());
+  await printer((p) => p.holdAnswers());
 
   await settle.click();
   await expect(cover(page)).toBeVisible();
   await tapAt(page, at);
   await settle.dispatchEvent('click');
-  await printer(page, (p) => p.releaseAnswers());
+  await printer((p) => p.releaseAnswers());
 
   await expect(top(page)).toHaveAttribute('data-route-name', '/page_settlement_finish', { timeout: 30_000 });
   await expect(top(page).getByTestId('finish-headline')).toHaveText('结算并打印成功');
-  expect(await printer(page, (p) => p.labels.length)).toBe(1);
+  expect(await printer((p) => p.labels.length)).toBe(1);
   const commits = await calls(page, 'provider_status_update');
   expect(commits).toHaveLength(1);
   expect(commits[0]).toMatchObject({ type: '1', purchase_id: '201', payment: '65.50' });
@@ -87,10 +81,8 @@ test('"结算并打印" twice before the printer answers prints and settles once
 });
 
 test('the back key during a running pick-up commit does nothing; the buyer sees the result', async ({
-  page,
+  stall: page,
 }) => {
-  await signInAsBuyer(page);
-  await openStall(page);
   await goodsRows(page).nth(2).getByTestId('goods-row-upper').click();
   await script(page, { method: 'provider_status_update', hold: true });
   await pickUp(page, '确认拿货');

@@ -1,15 +1,13 @@
 // Repeated taps on the stockout-reason pages while the stand-in holds the answer: a save, an edit and
 // a deletion each send one request until its answer is in.
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, topEntry } from './helpers.ts';
-import { release, requestLog, resetStandIn, script, signInAsBuyer, toastWith } from './signin_helpers.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { topEntry } from './helpers.ts';
+import { toastWith } from './signin_helpers.ts';
+import { calls, release, script } from './stand_in.ts';
 
 const top = (page: Page) => topEntry(page);
 const rows = (page: Page) => top(page).getByTestId('reason-row');
-
-async function calls(page: Page, method: string): Promise<Record<string, string>[]> {
-  return (await requestLog(page)).filter((r) => r.method === method).map((r) => Object.fromEntries(r.parts));
-}
 
 /** Holds the mouse on a reason row until its 编辑/删除 dialog shows, then lifts it. */
 async function openRowDialog(page: Page, name: string): Promise<void> {
@@ -40,10 +38,7 @@ async function saveThrice(page: Page, method: string): Promise<void> {
   await releaseHeld(page, method);
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-  await openApp(page, { platform: 'android', permission: true });
-  await signInAsBuyer(page);
+test.beforeEach(async ({ workbench: page }) => {
   await page.getByRole('button', { name: '打开菜单' }).click();
   await page.getByTestId('drawer-row').filter({ hasText: '自定义缺货原因' }).click();
   await expect(rows(page)).toHaveCount(6);

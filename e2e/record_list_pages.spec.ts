@@ -1,9 +1,10 @@
 // The pick-record list over many pages: twenty pull-ups in a row, and a late page that lands after a
-// newer load of the list (a new stall, a pull-down) with the stand-in answering slowly.
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, topEntry } from './helpers.ts';
+// newer load of the list (a new stall, a pull-down) with the stand-in holding its answer.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { topEntry } from './helpers.ts';
 import { heldRecords, pull, standAtEnd } from './record_helpers.ts';
-import { control, release, requestLog, resetStandIn, script, signInAsBuyer } from './signin_helpers.ts';
+import { addBulkRecords, release, requestLog, script, world } from './stand_in.ts';
 
 const recordQuery = 'provider_take_goods_record_query';
 
@@ -17,8 +18,8 @@ async function recordQueries(page: Page): Promise<string[]> {
     });
 }
 
+/** From the workbench to the record list, its first page shown. */
 async function openRecords(page: Page): Promise<void> {
-  await signInAsBuyer(page);
   await page.getByTestId('tap-card').filter({ hasText: '拿货记录' }).click();
   await expect(topEntry(page)).toHaveAttribute('data-route-name', '/page_pick_goods_record');
   await expect(heldRecords(page)).toHaveAttribute('data-count', '10');
@@ -29,13 +30,10 @@ async function drawnStalls(page: Page): Promise<string[]> {
   return page.getByTestId('record-card').getByTestId('record-stall').allTextContents();
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-  await openApp(page, { platform: 'android', permission: true });
-});
-
-test('twenty pull-ups page through 210 records; the end of the list shows the 210th', async ({ page }) => {
-  await page.request.post(`${control}/bulk_records`, { data: { count: 230 } });
+test('twenty pull-ups page through 210 records; the end of the list shows the 210th', async ({
+  workbench: page,
+}) => {
+  await addBulkRecords(page, { count: 230 });
   await openRecords(page);
   for (let k = 2; k <= 21; k++) {
     await pull(page, -150);
@@ -59,13 +57,11 @@ test.describe('with the stand-in holding a page until the newer load is in', () 
   // The late page is held by the stand-in while the newer load is answered and shown; once the
   // stand-in has sent it, the next pull-up is asked, so its answer is applied after the late one.
   test('a pull-up that lands after a change of stall is dropped; the stall pages on from its own first page', async ({
-    page,
+    workbench: page,
   }) => {
-    await page.request.post(`${control}/bulk_records`, { data: { count: 12, stall: '202' } });
-    const world = (await (await page.request.get(`${control}/world`)).json()) as {
-      records: { stall: string }[];
-    };
-    const total = world.records.filter((r) => r.stall === '202').length;
+    await addBulkRecords(page, { count: 12, stall: '202' });
+    const { records } = await world<{ records: { stall: string }[] }>(page);
+    const total = records.filter((r) => r.stall === '202').length;
     expect(total).toBeGreaterThan(10);
     expect(total).toBeLessThanOrEqual(20);
     await openRecords(page);
@@ -93,7 +89,7 @@ test.describe('with the stand-in holding a page until the newer load is in', () 
   });
 
   test('a pull-up that lands after a pull-down is dropped; the next pull-up asks for page 2 again', async ({
-    page,
+    workbench: page,
   }) => {
     await openRecords(page);
     await script(page, heldPage);

@@ -1,9 +1,10 @@
 // Small controls take the taps that land near them, by finger and by mouse: a tap 12 px outside the
 // drawn box reaches the control, and a tap on its neighbour reaches the neighbour, not the control.
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openRoute, openApp, pressBack, routeNames, topEntry } from './helpers.ts';
-import { calls, goodsRows, middleOf, openStall, pickScreen } from './pick_helpers.ts';
-import { resetStandIn, signInAsBuyer } from './signin_helpers.ts';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { openRoute, pressBack, routeNames, topEntry } from './helpers.ts';
+import { goodsRows, middleOf, openStall, pickScreen } from './pick_helpers.ts';
+import { calls } from './stand_in.ts';
 
 const top = (page: Page) => topEntry(page);
 
@@ -29,16 +30,10 @@ async function settled(page: Page): Promise<void> {
   await expect(page.getByTestId('navigator-tap-shield')).toHaveCount(0);
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-  await openApp(page, { platform: 'android', permission: true });
-  await signInAsBuyer(page);
-});
-
 for (const [kind, tapAt] of Object.entries(tapsBy)) {
   test.describe(`by ${kind}`, () => {
     test('a goods row: minus and plus, beside the quantity box and under the row it ticks', async ({
-      page,
+      workbench: page,
     }) => {
       await openStall(page);
       const row = goodsRows(page).first();
@@ -69,7 +64,7 @@ for (const [kind, tapAt] of Object.entries(tapsBy)) {
       await expect(quantity).toHaveText('2/3');
     });
 
-    test('the bottom bar: "全选" and "优惠设置", each beside its neighbour', async ({ page }) => {
+    test('the bottom bar: "全选" and "优惠设置", each beside its neighbour', async ({ workbench: page }) => {
       await openStall(page);
       const bar = pickScreen(page).getByTestId('bottom-bar');
       const all = bar.getByRole('checkbox');
@@ -101,7 +96,7 @@ for (const [kind, tapAt] of Object.entries(tapsBy)) {
       expect(await routeNames(page)).not.toContain('/page_set_discount');
     });
 
-    test('the change of supplier: "全部供应商" above the suppliers', async ({ page }) => {
+    test('the change of supplier: "全部供应商" above the suppliers', async ({ workbench: page }) => {
       await openStall(page);
       await goodsRows(page).first().getByTestId('goods-row-upper').click();
       await top(page).getByRole('button', { name: '批量操作' }).click();
@@ -125,7 +120,7 @@ for (const [kind, tapAt] of Object.entries(tapsBy)) {
       await expect.poll(async () => (await calls(page, 'stalls_provider_update')).length).toBe(1);
     });
 
-    test('"供应商详情" above the sort bar', async ({ page }) => {
+    test('"供应商详情" above the sort bar', async ({ workbench: page }) => {
       await openStall(page);
       const link = pickScreen(page).getByTestId('stall-detail-link');
       await tapAt(page, await beside(link, 'left'));
@@ -141,7 +136,7 @@ for (const [kind, tapAt] of Object.entries(tapsBy)) {
       await expect(page.getByTestId('stall-message')).toHaveCount(0);
     });
 
-    test('the setting switches, one row apart', async ({ page }) => {
+    test('the setting switches, one row apart', async ({ workbench: page }) => {
       await openRoute(page, '/page_setup');
       await settled(page);
       const image = top(page).getByTestId('switch-image');

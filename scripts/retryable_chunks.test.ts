@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chunkImportCall, routeDynamicImports } from './retryable_chunks.ts';
+import type { Rollup } from 'vite';
+import { chunkImportCall, retryableChunks, routeDynamicImports } from './retryable_chunks.ts';
 
 describe('routeDynamicImports', () => {
   it.each([
@@ -28,5 +29,37 @@ describe('routeDynamicImports', () => {
       code,
       missed: ['assets/page-A1.js'],
     });
+  });
+});
+
+describe('retryableChunks', () => {
+  /** Runs the plugin's bundle step over one chunk, with a build that stops on an error. */
+  function generate(code: string, dynamicImports: string[]): Rollup.OutputChunk {
+    const chunk = {
+      type: 'chunk',
+      fileName: 'assets/index-X.js',
+      code,
+      dynamicImports,
+    } as Rollup.OutputChunk;
+    const hook = retryableChunks().generateBundle as {
+      handler: (this: unknown, options: unknown, bundle: Rollup.OutputBundle) => void;
+    };
+    const context = {
+      error: (message: string) => {
+        throw new Error(message);
+      },
+    };
+    hook.handler.call(context, {}, { [chunk.fileName]: chunk });
+    return chunk;
+  }
+
+  it('fails the build on a dynamic import of a chunk that it cannot route, naming each', () => {
+    const code = 'import(`./page-A1.js`);import(p)';
+    expect(() => generate(code, ['assets/page-A1.js', 'assets/page-B2.js', 'assets/page-C3.js'])).toThrow(
+      'assets/index-X.js imports assets/page-B2.js; assets/index-X.js imports assets/page-C3.js',
+    );
+    expect(generate(code, ['assets/page-A1.js']).code).toBe(
+      `${chunkImportCall}\`./page-A1.js\`,import.meta.url);import(p)`,
+    );
   });
 });

@@ -22,7 +22,7 @@ export function specifierOf(from: string, to: string): string {
 
 /**
  * `code` with each `import("<specifier>")` of the given chunk files replaced by a call of the
- * loader with the specifier and `import.meta.url`; also the number of imports replaced.
+ * loader with the specifier and `import.meta.url`; also the files whose import it did not find.
  */
 export function routeDynamicImports(
   code: string,
@@ -66,13 +66,16 @@ export function retryableChunks(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        // An import the loader does not see could never be fetched again after a failure: no build.
+        const unrouted: string[] = [];
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || chunk.dynamicImports.length === 0) continue;
           const { code, missed } = routeDynamicImports(chunk.code, chunk.fileName, chunk.dynamicImports);
-          for (const target of missed)
-            this.warn(`${chunk.fileName}: its import of ${target} does not go through the chunk loader`);
+          for (const target of missed) unrouted.push(`${chunk.fileName} imports ${target}`);
           chunk.code = code;
         }
+        if (unrouted.length > 0)
+          this.error(`Dynamic imports that do not go through the chunk loader: ${unrouted.join('; ')}`);
       },
     },
     transformIndexHtml: {

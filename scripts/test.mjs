@@ -1,6 +1,7 @@
 // Runs every check in order and ends with one line summed from both runners' JSON reports:
-// type check, lint (biome, then knip for exports, files and dependencies that nothing uses), unit and
-// component tests, the test build, then the browser tests.
+// type check, lint (biome, then knip for exports, files and dependencies that nothing uses, and again
+// over the product code alone for those only tests use), unit and component tests, the test build,
+// then the browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -12,6 +13,7 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['biome', 'check', '.']],
   ['lint: unused code', 'npx', ['knip', '--no-progress']],
+  ['lint: code only tests use', 'npx', ['knip', '--production', '--no-progress']],
   [
     'unit and component tests',
     'npx',

@@ -28,6 +28,7 @@ export function getIosName(): string | null {
 /**
  * The app's error callback: prints the tag, the thrown object's text and the stack trace in one call,
  * in every build. Only texts are printed, never the object, so a failed request's form body stays out.
+ * @internal
  */
 export const appErrorCallback: ErrorCallback = async (error, stackTrace, tag) => {
   console.log(`${tag}\n${textOf(error)}\n${textOf(stackTrace)}`);

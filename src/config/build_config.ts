@@ -57,12 +57,12 @@ export function buildConfig(): BuildConfig {
   return current;
 }
 
-/** Replaces some settings (tests only, e.g. to point the client at an ephemeral port). */
+/** Replaces some settings (tests only, e.g. to point the client at an ephemeral port). @internal */
 export function overrideBuildConfig(changes: Partial<BuildConfig>): void {
   current = Object.freeze({ ...buildConfig(), ...changes });
 }
 
-/** Drops overrides so the next read takes the build's values again. */
+/** Drops overrides so the next read takes the build's values again. @internal */
 export function resetBuildConfig(): void {
   current = null;
 }

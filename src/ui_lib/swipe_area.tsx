@@ -5,7 +5,7 @@ import { dragSurfaceStyle, refuseNativeDrag } from './drag_surface.ts';
 /** Least sideways travel (px), more than up or down, that counts as a swipe. */
 const swipeMinPx = 30;
 
-/** Which swipes count: either way, or only those that end moving to the right. */
+/** Which swipes count: either way, or only those that end moving to the right. @internal */
 export type SwipeDirection = 'either' | 'right';
 
 /** Settings of a swipe area. */

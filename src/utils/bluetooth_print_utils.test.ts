@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios, { type AxiosAdapter, AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TemplateReturn } from '#src/model/bean/print/template_return.ts';
 import { Constants } from '#src/model/constant/constants.ts';
@@ -483,28 +483,38 @@ describe('server answers', () => {
     },
   );
 
-  /** The failure of a call whose answer was not a JSON object, as the shared client hands it on. */
-  async function unreadableAnswer(): Promise<unknown> {
+  /** The failure of a call as the shared client hands it on, once the client has shown its message. */
+  async function clientFailure(adapter: AxiosAdapter): Promise<unknown> {
     resetRestClient();
-    const http = axios.create({
-      adapter: async (config) => ({ data: '<html>', status: 200, statusText: 'OK', headers: {}, config }),
-    });
     try {
-      return await RestClient.instance(http)
+      return await RestClient.instance(axios.create({ adapter }))
         .provider_goods_print_details('A001')
         .catch((e: unknown) => e);
     } finally {
       resetRestClient();
     }
   }
+  /** An answer that is not a JSON object: the client shows "发生未知错误" for it. */
+  const unreadable: AxiosAdapter = async (config) => ({
+    data: '<html>',
+    status: 200,
+    statusText: 'OK',
+    headers: {},
+    config,
+  });
+  /** A dropped connection: the client shows "网络访问异常" for it. */
+  const dropped: AxiosAdapter = async (config) => {
+    throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+  };
 
   it.each([
-    ['the template refresh', 'template', []],
-    ['the second label-data request', 'details', [codes(10)]],
+    ['an unreadable answer of the template refresh', [], unreadable, 'template', []],
+    ['an unreadable answer of the second label-data request', [], unreadable, 'details', [codes(10)]],
+    ['a dropped template refresh', ['发生未知错误'], dropped, 'template', []],
   ] as const)(
-    'adds no message to an unreadable answer of %s, which the client has shown',
-    async (_name, which, finished) => {
-      const failure = await unreadableAnswer();
+    'after %s, the job adds %j to what the client has shown',
+    async (_name, errors, adapter, which, finished) => {
+      const failure = await clientFailure(adapter);
       if (which === 'template') server.template = () => Promise.reject(failure);
       else
         server.details = (c) =>
@@ -515,9 +525,9 @@ describe('server answers', () => {
       const run = newJob();
       run.job.addTask(codes(12));
       await runJob(run);
-      expect(run.errors).toEqual([]);
+      expect(run.errors).toEqual(errors);
       expect(run.finished.map((l) => l.map(String))).toEqual(finished);
-      expect(ui.events.filter((e) => e.startsWith('toast') || e.startsWith('error'))).toEqual([]);
+      expect(ui.events.filter((e) => e.startsWith('toast'))).toEqual([]);
       expect(ui.progress[0]!.removed).toBe(1);
     },
   );

@@ -8,8 +8,11 @@ import { Constants } from '#src/model/constant/constants.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
 import type { JsonObject } from '#src/model/net/json_reader.ts';
-import { refusalText, toastRefusal } from '#src/model/net/answer_handling.ts';
-import { isUnreadableAnswer, request } from '#src/model/net/net_engine.ts';
+import { accepted } from '#src/model/net/answer_handling.ts';
+import { readVerdict } from '#src/model/net/answer_verdicts.ts';
+import { isAxiosError } from '#src/model/net/http_library.ts';
+import { request } from '#src/model/net/net_engine.ts';
+import { wasShown } from '#src/model/net/shown_failures.ts';
 import type { BuildContext } from '#src/tidewell/redux_component/basic.ts';
 import { Unicode } from '#src/model/bean/unicode.ts';
 import type { OverlayEntryHandle } from '#src/ui_lib/ui_widget/overlay_entry.ts';
@@ -37,14 +40,15 @@ const PrintJobMessage = {
 /** Codes per label-data request. */
 const BATCH_SIZE = 10;
 /**
- * The job tests its label's outcome this often. Read by the print benchmark as the job's floor.
- * @public
+ * The job tests its label's outcome this often.
+ * @public The print benchmark reads it as the job's floor; it loads this module through Vite by
+ * path, which no import search sees.
  */
 export const LABEL_WAIT_MS = 300;
 /** Pause before a label that met a printer problem is tried again. */
 const RETRY_PAUSE_MS = 5_000;
 
-/** The server calls of a print job (the REST client; tests may replace them). */
+/** The server calls of a print job (the REST client; tests may replace them). @internal */
 export interface PrintJobServer {
   templateQuery(templateId: string | null): Promise<unknown>;
   printDetails(uniqueCodeList: string): Promise<unknown>;
@@ -61,7 +65,7 @@ const restPrintServer: PrintJobServer = {
 
 let server: PrintJobServer = restPrintServer;
 
-/** Replaces the job's server calls (tests); `restPrintServer` is the default. */
+/** Replaces the job's server calls (tests); `restPrintServer` is the default. @internal */
 export function setPrintJobServer(next: PrintJobServer): void {
   server = next;
 }
@@ -82,9 +86,12 @@ class JobEnd extends Error {
   }
 }
 
-/** The end of a run whose server call failed; the client has shown an unreadable answer itself. */
+/**
+ * The end of a run whose server call failed: "发生未知错误" after the client's word on a transport
+ * failure, nothing more where the client has shown all there is (an answer that was not an object).
+ */
 function failedCall(error: unknown): JobEnd {
-  return new JobEnd(isUnreadableAnswer(error) ? null : PrintJobMessage.unknown);
+  return new JobEnd(wasShown(error) && !isAxiosError(error) ? null : PrintJobMessage.unknown);
 }
 
 /** One print job over a list of unique codes; an instance serves one run. */
@@ -188,10 +195,7 @@ export class PrintUtil {
       throw failedCall(e);
     }
     if (!isObject(answer)) throw new JobEnd(PrintJobMessage.unknown);
-    if (answer.error_code !== 0) {
-      toastRefusal(answer.message);
-      throw new JobEnd(null);
-    }
+    if (!accepted(readVerdict.errorCodeMessage(answer))) throw new JobEnd(null);
     let fresh: TemplateReturn;
     try {
       const first = Array.isArray(answer.result) ? answer.result[0] : undefined;
@@ -229,7 +233,8 @@ export class PrintUtil {
       throw failedCall(e);
     }
     if (!isObject(answer)) throw new JobEnd(PrintJobMessage.unknown);
-    if (answer.code !== 0) throw new JobEnd(refusalText(answer.message));
+    const verdict = readVerdict.codeMessage(answer);
+    if (!verdict.accepted) throw new JobEnd(verdict.text);
     const maps = answer.print_detail_lists;
     if (!Array.isArray(maps) || !maps.every(isObject)) throw new JobEnd(PrintJobMessage.unknown);
     const labels: { code: Unicode; data: LabelData }[] = [];
@@ -306,13 +311,14 @@ export class PrintUtil {
       return;
     }
     const list = JSON.stringify(printed.map((c) => ({ unique_code: c.toString() })));
-    let accepted = false;
+    let stored = false;
     try {
-      accepted = Response.fromJson(await server.statusUpdate(list, UserInfoCache.getEmloyeeID())).code === 0;
+      const answer = Response.fromJson(await server.statusUpdate(list, UserInfoCache.getEmloyeeID()));
+      stored = readVerdict.codeMessage(answer).accepted;
     } catch {
-      accepted = false;
+      stored = false;
     }
-    if (!accepted) {
+    if (!stored) {
       this.endWith(PrintJobMessage.uploadFailed);
       return;
     }

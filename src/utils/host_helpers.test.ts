@@ -11,8 +11,8 @@ vi.mock('#src/platform/host/index.ts', () => ({
 }));
 
 const { launchURL } = await import('./common_utils.ts');
-const { PermissionUtil } = await import('./permission_util.ts');
-const { isUpdateAddress, UpdateUtil } = await import('./update_util.ts');
+const { PermissionUtil } = await import('./permission.ts');
+const { isUpdateAddress, UpdateUtil } = await import('./update.ts');
 
 beforeEach(() => {
   vi.resetAllMocks();

@@ -1,7 +1,7 @@
 // The input rule of every decimal field.
 import { readDecimal } from './decimal.ts';
 
-/** A field's text with its selection (UTF-16 offsets), as the UI kit's fields hold it. */
+/** A field's text with its selection (UTF-16 offsets), as the UI kit's fields hold it. @internal */
 export interface EditValue {
   readonly text: string;
   readonly selectionStart: number;
@@ -19,7 +19,7 @@ function collapsed(text: string, cursor: number): EditValue {
   return { text, selectionStart: cursor, selectionEnd: cursor };
 }
 
-/** The input formatter of decimal text fields. */
+/** The input formatter of decimal text fields. @internal */
 export class NumberTextInputFormatter {
   /** The value to show after an edit: "." becomes "0.", empty and decimal texts pass, others keep the old value. */
   static formatEditUpdate(oldValue: EditValue, newValue: EditValue): EditValue {

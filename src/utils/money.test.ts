@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { add, fixed0, fixed2, mul, plainNumber, sub, sum, toBig } from './money.ts';
+import { add, fixed0, fixed2, mul, plainNumber, toBig } from './money.ts';
 
 describe('exact arithmetic where binary floating point is off', () => {
   it('sums and products come out exact', () => {
@@ -7,9 +7,6 @@ describe('exact arithmetic where binary floating point is off', () => {
     expect(mul('1.10', 3).eq('3.3')).toBe(true);
     expect(0.7 + 0.1).not.toBe(0.8);
     expect(add('0.70', '0.10').eq('0.8')).toBe(true);
-    expect(sum(['0.1', '0.2', '0.3']).eq('0.6')).toBe(true);
-    expect(sub('0.3', '0.1').eq('0.2')).toBe(true);
-    expect(sum([]).eq(0)).toBe(true);
   });
 
   it('refuses unreadable operands instead of treating them as a number', () => {

@@ -46,21 +46,9 @@ export function add(a: DecimalLike, b: DecimalLike): Big {
   return must(a).plus(must(b));
 }
 
-/** a - b, exact. */
-export function sub(a: DecimalLike, b: DecimalLike): Big {
-  return must(a).minus(must(b));
-}
-
 /** a × b, exact. */
 export function mul(a: DecimalLike, b: DecimalLike): Big {
   return must(a).times(must(b));
-}
-
-/** The exact sum of all values (zero for none). */
-export function sum(values: Iterable<DecimalLike>): Big {
-  let total = ZERO;
-  for (const v of values) total = total.plus(must(v));
-  return total;
 }
 
 function fixed(value: DecimalLike, dp: number): string {

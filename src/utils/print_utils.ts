@@ -16,8 +16,9 @@ import { host } from '#src/platform/host/index.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 
 /**
- * The state poll's period. Read by the print benchmark as the loop's floor.
- * @public
+ * The state poll's period.
+ * @public The print benchmark reads it as the loop's floor; it loads this module through Vite by
+ * path, which no import search sees.
  */
 export const POLL_MS = 50;
 /** A state query or label send that has not answered after this long counts as a lost link. */
@@ -76,7 +77,7 @@ let _waitNativeCallback = false;
 let _job: Job | null = null;
 let _callbackEvent: ((event: unknown) => void) | null = null;
 
-/** Resets the loop to idle (an ended job's timer is cancelled; no callback is called). */
+/** Resets the loop to idle (an ended job's timer is cancelled; no callback is called). @internal */
 export function initPrintState(): void {
   const job = _job;
   _job = null;
@@ -91,7 +92,7 @@ export function initPrintState(): void {
   _waitNativeCallback = false;
 }
 
-/** The loop's process-wide state, for checks and tests. */
+/** The loop's process-wide state, for checks and tests. @internal */
 export function printLoopState(): {
   queueLength: number;
   count: number;
@@ -295,7 +296,7 @@ export function startPrintEvent(): () => void {
   return subscribed;
 }
 
-/** Takes the event code of one raw printer event, then hands the event to the hook. */
+/** Takes the event code of one raw printer event, then hands the event to the hook. @internal */
 export function onPrinterEvent(event: unknown): void {
   const code = eventCode(event);
   if (code !== null) _eventCode = code;

@@ -7,7 +7,10 @@ function isLoopback(hostname: string): boolean {
   );
 }
 
-/** True for an address the host may download an update from: absolute https, or http on loopback in development. */
+/**
+ * True for an address the host may download an update from: absolute https, or http on loopback in development.
+ * @internal
+ */
 export function isUpdateAddress(url: string, development = import.meta.env?.PROD !== true): boolean {
   let parsed: URL;
   try {

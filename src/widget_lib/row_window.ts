@@ -174,7 +174,7 @@ export function rowsInView(heights: RowHeights, top: number, height: number): Ro
   return { start: heights.indexAt(Math.max(0, top)), end: heights.indexAt(bottom - 0.5) + 1 };
 }
 
-/** `range` grown by `rows` on each side, within the list. */
+/** `range` grown by `rows` on each side, within the list. @internal */
 export function grow(range: RowRange, rows: number, count: number): RowRange {
   return { start: Math.max(0, range.start - rows), end: Math.min(count, range.end + rows) };
 }

@@ -22,7 +22,7 @@ export interface SwipeAnimation {
   readonly durationMs: number;
 }
 
-/** Duration of a glide between two offsets: the integer part of 200 ms x distance / M. */
+/** Duration of a glide between two offsets: the integer part of 200 ms x distance / M. @internal */
 export function glideDurationMs(from: number, to: number, menusWidth: number): number {
   if (menusWidth <= 0) return 0;
   return Math.floor((fullSwingMs * Math.abs(from - to)) / menusWidth);

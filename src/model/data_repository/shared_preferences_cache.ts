@@ -1,2 +1,4 @@
 // The process-wide preference store (defined with its base in data_cache).
-export { mLocalStore, SharedPreferencesCache } from './data_cache.ts';
+export { SharedPreferencesCache } from './data_cache.ts';
+/** @internal */
+export { mLocalStore } from './data_cache.ts';

@@ -2,18 +2,22 @@ import type { Row, SqlValue } from '#src/platform/sqlite/index.ts';
 import { ApiInfo, listText } from './bean/api_info.ts';
 import { OPTInfo } from './bean/opt_info.ts';
 import { openUsageDb, tableApi, tableApiError, tableOperation } from './databasea.ts';
+import { readVerdict } from '../net/answer_verdicts.ts';
 import { reportFailure } from './report_failure.ts';
 import { runInOrder } from './serial_queue.ts';
 import { deviceFacts, postUsage, storedAccount } from './upload_sources.ts';
 
-/** The highest row id of each table when the collection was read; the clearing deletes up to these. */
+/**
+ * The highest row id of each table when the collection was read; the clearing deletes up to these.
+ * @internal
+ */
 export interface ReadMarks {
   operation: number | null;
   api: number | null;
   api_error: number | null;
 }
 
-/** The rows read for an upload. */
+/** The rows read for an upload. @internal */
 export interface Collection {
   opt: Row[];
   api: Row[];
@@ -22,7 +26,7 @@ export interface Collection {
   readUpTo: ReadMarks;
 }
 
-/** How an upload ended. */
+/** How an upload ended. @internal */
 export type UploadOutcome = 'cleared' | 'kept' | 'not_sent';
 
 /** Today's local date as yyyy-MM-dd. */
@@ -51,7 +55,10 @@ async function lastId(db: Awaited<ReturnType<typeof openUsageDb>>, table: string
   return typeof value === 'number' ? value : null;
 }
 
-/** Reads the rows to upload, grouped by event and day; null (after printing) when the read failed. */
+/**
+ * Reads the rows to upload, grouped by event and day; null (after printing) when the read failed.
+ * @internal
+ */
 export function getCollection(): Promise<Collection | null> {
   return runInOrder(async (): Promise<Collection> => {
     const db = await openUsageDb();
@@ -76,7 +83,7 @@ export function getCollection(): Promise<Collection | null> {
   });
 }
 
-/** Deletes, in one transaction, the rows that an upload read; later rows stay. Never fails. */
+/** Deletes, in one transaction, the rows that an upload read; later rows stay. Never fails. @internal */
 export function deleteCollection(readUpTo: ReadMarks): Promise<void> {
   return runInOrder(async () => {
     const db = await openUsageDb();
@@ -146,6 +153,7 @@ let waiting: Promise<UploadOutcome> | null = null;
  * while another upload was on its way could delete an event recorded after that upload's read. An
  * upload asked for meanwhile runs once the running one has ended, and several asked for meanwhile
  * make one upload, which reads every row left.
+ * @internal
  */
 export function uploadCollection(): Promise<UploadOutcome> {
   if (running === null) {
@@ -191,13 +199,9 @@ async function uploadOnce(): Promise<UploadOutcome> {
     // The REST client has already reported the transport failure; the rows stay for the next upload.
     return 'kept';
   }
-  if (!isConfirmed(answer)) return 'kept';
+  if (!readVerdict.codeMessage(answer).accepted) return 'kept';
   await deleteCollection(collection.readUpTo);
   return 'cleared';
-}
-
-function isConfirmed(answer: unknown): boolean {
-  return typeof answer === 'object' && answer !== null && (answer as { code?: unknown }).code === 0;
 }
 
 /** Starts the upload of the recorded events and returns at once. */

@@ -20,7 +20,7 @@ export function printerChannel(): PrinterChannel {
   return current;
 }
 
-/** Binds the bridge to another channel (tests); `hostPrinterChannel` is the default. */
+/** Binds the bridge to another channel (tests); `hostPrinterChannel` is the default. @internal */
 export function setPrinterChannel(channel: PrinterChannel): void {
   current = channel;
 }

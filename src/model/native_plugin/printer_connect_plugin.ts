@@ -13,7 +13,7 @@ const KEEP_ALIVE_PERIOD_MS = 60_000;
 /** An idle link is asked for its state once this long has passed since the last query or label. */
 const KEEP_ALIVE_IDLE_MS = 50_000;
 
-/** The host answered a printer call with a value of the wrong type. */
+/** The host answered a printer call with a value of the wrong type. @internal */
 export class PrinterAnswerError extends TypeError {
   override readonly name = 'PrinterAnswerError';
 }

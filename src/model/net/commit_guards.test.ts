@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Action, Context } from '#src/tidewell/index.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { CommitAction, type CommitState, oneAtATime, runCommit } from './commit_guards.ts';
-import { markPassedOn } from './net_call.ts';
 import { NetEngineAction } from './net_engine.ts';
+import { showFailure } from './shown_failures.ts';
 
 vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: vi.fn() }));
 const toasts = vi.mocked(toast);
@@ -77,7 +77,8 @@ describe('runCommit', () => {
   it('adds nothing to a connection failure the shared error handler has shown and passed on', async () => {
     const { ctx } = page();
     const dropped = new Error('Network Error');
-    markPassedOn(dropped);
+    showFailure(dropped, '网络连接异常');
+    toasts.mockClear();
     runCommit(ctx, () => Promise.reject(dropped));
     await settled();
     expect([toasts.mock.calls, errors.mock.calls]).toEqual([[], []]);

@@ -4,10 +4,9 @@
 //   that its reducer maps from `commitRunning`): the cover takes every tap and the back key does nothing.
 // - `oneAtATime` where the page shows no cover of its own: a tap while the call is out sends nothing.
 import { Action, actionTypes, type Context } from '#src/tidewell/index.ts';
-import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { isReleaseBuild, LogUtil } from '#src/utils/log_util.ts';
-import { isPassedOn } from './net_call.ts';
 import { loading } from './net_engine.ts';
+import { showFailure, wasShown } from './shown_failures.ts';
 
 /** The action that marks a page's commit as running or ended: "CommitAction.running". */
 export const CommitAction = actionTypes('CommitAction', ['running'] as const);
@@ -29,7 +28,7 @@ const unmappedCommit =
 /**
  * Runs one commit of the page at a time: from this call until `run`'s promise has settled the state
  * says `committing` (the page covers itself) and the back key does nothing; a call while one runs
- * does nothing. `run` starts at once. A failure that `run` did not deal with shows "发生未知错误".
+ * does nothing. `run` starts at once. A failure nobody has shown yet shows "发生未知错误".
  * Outside a release build, a page whose reducer leaves the flag off fails here before anything is sent.
  */
 export function runCommit<S extends CommitState>(ctx: Context<S>, run: () => Promise<void>): void {
@@ -48,13 +47,13 @@ export function runCommit<S extends CommitState>(ctx: Context<S>, run: () => Pro
   }
   running
     .catch((error: unknown) => {
-      // A connection failure the shared error handler has shown and passed on.
-      if (isPassedOn(error)) {
+      // A failure the buyer has been shown, such as the connection failure the shared handler passes on.
+      if (wasShown(error)) {
         LogUtil.i({ info: String(error), tag: 'commit' });
         return;
       }
       LogUtil.e({ info: error instanceof Error && error.stack ? error.stack : String(error), tag: 'commit' });
-      toast('发生未知错误');
+      showFailure(error, '发生未知错误');
       ctx.dispatch(loading(false));
     })
     .finally(() => {

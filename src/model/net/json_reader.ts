@@ -5,7 +5,7 @@
 /** A decoded JSON object. */
 export type JsonObject = { [key: string]: unknown };
 
-/** The answer body is not JSON, or not a JSON object. */
+/** The answer body is not JSON, or not a JSON object. @internal */
 export class MalformedAnswerError extends Error {
   override readonly name = 'MalformedAnswerError';
 }
@@ -27,7 +27,7 @@ export function parseJsonObject(text: string): JsonObject {
   return value as JsonObject;
 }
 
-/** Parses any JSON text (strict RFC 8259 grammar). */
+/** Parses any JSON text (strict RFC 8259 grammar). @internal */
 export function parseJson(text: string): unknown {
   const p = new Parser(text);
   p.skipSpace();

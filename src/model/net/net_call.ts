@@ -1,22 +1,12 @@
-// The future of a server call. It behaves as a Promise; in addition, a connection error that the
-// shared error handler passes on (see `markPassedOn`) never becomes an unhandled rejection on a
-// branch of the chain, while a handler attached further down still receives it.
-
-const passedOn = new WeakSet<object>();
-
-/** Marks an error as passed on by the shared handler, so chains of NetCall do not report it unhandled. */
-export function markPassedOn(error: unknown): void {
-  if (error !== null && (typeof error === 'object' || typeof error === 'function')) passedOn.add(error);
-}
-
-/** True when the shared handler passed this error on. */
-export function isPassedOn(error: unknown): boolean {
-  return error !== null && typeof error === 'object' && passedOn.has(error);
-}
+// The future of a server call. It behaves as a Promise; in addition, a branch of the chain that fails
+// with a failure the buyer has been shown (see `shown_failures.ts`), such as the connection error the
+// shared error handler passes on, never becomes an unhandled rejection, while a handler attached
+// further down still receives it.
+import { wasShown } from './shown_failures.ts';
 
 const noop = (): void => {};
 
-/** A Promise whose branches stay quiet about an error passed on by the shared error handler. */
+/** A Promise whose branches stay quiet about a failure the buyer has been shown. */
 export class NetCall<T> extends Promise<T> {
   /** Wraps any promise-like value. */
   static fromPromise<T>(source: PromiseLike<T>): NetCall<T> {
@@ -31,9 +21,9 @@ export class NetCall<T> extends Promise<T> {
     onrejected?: ((reason: unknown) => R2 | PromiseLike<R2>) | null,
   ): NetCall<R1 | R2> {
     let branch: NetCall<R1 | R2> | undefined;
-    // Before the branch rejects with a passed-on error, give it a silent handler.
+    // Before the branch rejects with a failure already shown, give it a silent handler.
     const quiet = (error: unknown): never => {
-      if (branch && isPassedOn(error)) Promise.prototype.then.call(branch, undefined, noop);
+      if (branch && wasShown(error)) Promise.prototype.then.call(branch, undefined, noop);
       throw error;
     };
     const guard =

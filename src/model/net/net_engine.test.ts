@@ -15,7 +15,7 @@ import {
   request,
   timestampText,
 } from './net_engine.ts';
-import { onError, refusalText } from './answer_handling.ts';
+import { onError } from './answer_handling.ts';
 import { type NetFixture, startNetFixture } from '#src/test_support/net_fixture.ts';
 
 vi.mock('#src/ui_lib/ui_widget/toast.tsx', () => ({ toast: vi.fn() }));
@@ -317,18 +317,5 @@ describe('calls against a loopback stand-in', () => {
       expect(res.data).toMatchObject({ code: 7, message: '不行' });
       expect(toasts).not.toHaveBeenCalled();
     });
-  });
-});
-
-describe('the text of a refusal', () => {
-  it.each([
-    ['the message', '库存不足', '库存不足'],
-    ['"发生未知错误" for a missing message', undefined, '发生未知错误'],
-    ['"发生未知错误" for a null message', null, '发生未知错误'],
-    ['"发生未知错误" for an empty message', '', '发生未知错误'],
-    ['"发生未知错误" for a blank message', ' \t ', '发生未知错误'],
-    ['"发生未知错误" for a message that is no text', 17, '发生未知错误'],
-  ])('is %s', (_name, message, text) => {
-    expect(refusalText(message)).toBe(text);
   });
 });

@@ -4,7 +4,6 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { buildConfig } from '#src/config/build_config.ts';
 import { Action, actionTypes, type Dispatch } from '#src/tidewell/redux/basic.ts';
-import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { LogUtil } from '#src/utils/log_util.ts';
 import { MD5 } from '#src/utils/md5.ts';
 import { TextUtils } from '#src/utils/text_utils.ts';
@@ -13,6 +12,7 @@ import { type AnswerOf, apiCalls, type CallArgs, type CallName, type CallSpec } 
 import { loadHttpClient } from './http_library.ts';
 import { parseJsonObject } from './json_reader.ts';
 import { NetCall } from './net_call.ts';
+import { showFailure } from './shown_failures.ts';
 
 export { NetCall } from './net_call.ts';
 
@@ -24,7 +24,7 @@ export function loading(value: boolean): Action<boolean> {
   return new Action(NetEngineAction.loading, value);
 }
 
-/** A required parameter of a call method was not given. */
+/** A required parameter of a call method was not given. @internal */
 export class ArgumentError extends Error {
   override readonly name = 'ArgumentError';
   constructor(readonly argumentName: string) {
@@ -80,6 +80,7 @@ const signedNames = [
 /**
  * The signature "zor_sign": upper-case hex MD5 of key + name/value of the six signed names + key.
  * `key` defaults to the build's signing key.
+ * @internal
  */
 export function generateSign(params: Readonly<Record<string, string>>, key = buildConfig().signKey): string {
   let text = key;
@@ -88,7 +89,7 @@ export function generateSign(params: Readonly<Record<string, string>>, key = bui
   return MD5.md5str(text).toUpperCase();
 }
 
-/** The timestamp of a signed call: milliseconds since the epoch, cut to the first 10 digits. */
+/** The timestamp of a signed call: milliseconds since the epoch, cut to the first 10 digits. @internal */
 export function timestampText(nowMs: number = Date.now()): string {
   return String(nowMs).slice(0, 10);
 }
@@ -182,8 +183,10 @@ function responseInterceptor(response: AxiosResponse): AxiosResponse {
       response.data = parseJsonObject(body);
     } catch (error) {
       // A failure of this side never reaches the error side of the same interceptor, so the client
-      // ends the call here for every caller: one message, loading off.
-      reportUnreadableAnswer(error);
+      // ends the call here for every caller: one message (marked shown, so callers add none), loading off.
+      netLog(String(error));
+      showFailure(error, '发生未知错误');
+      RestClient._onErrorCallback(error);
       throw error;
     }
   }
@@ -191,26 +194,8 @@ function responseInterceptor(response: AxiosResponse): AxiosResponse {
   return response;
 }
 
-/** Failures of answers that were not JSON objects; the client has shown each one already. */
-const unreadableAnswers = new WeakSet<object>();
-
-function reportUnreadableAnswer(error: unknown): void {
-  if (error !== null && typeof error === 'object') unreadableAnswers.add(error);
-  netLog(String(error));
-  toast('发生未知错误');
-  RestClient._onErrorCallback(error);
-}
-
-/**
- * True for the failure of an answer that was not a JSON object: the client has already shown
- * "发生未知错误" for it and switched loading off, so a caller shows nothing more.
- */
-export function isUnreadableAnswer(error: unknown): boolean {
-  return error !== null && typeof error === 'object' && unreadableAnswers.has(error);
-}
-
 function errorInterceptor(error: unknown): Promise<never> {
-  toast('网络访问异常');
+  showFailure(error, '网络访问异常');
   RestClient._onErrorCallback(error);
   return Promise.reject(error);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { type ChunkFailureKind, ChunkLoadError } from './chunk_failure.ts';
 import type { ChunkGraph } from './chunk_graph.ts';
 import { ChunkLoader } from './chunk_loader.ts';
 
@@ -12,89 +13,159 @@ const graph: ChunkGraph = {
   entry: 0,
 };
 const url = (name: string, retry = 0) => `${root}assets/${name}.js${retry ? `?retry=${retry}` : ''}`;
+const nameOf = (address: string) => address.slice(`${root}assets/`.length).replace(/\.(js|css).*$/, '');
 
 /**
- * A loader over `graph` whose imports the test answers: an import fails while its address is in
- * `broken` (as in a browser that remembers a failed fetch), and waits for `release()` while in `held`.
+ * A loader over `graph` and a network the test sets: the files in `offline` do not arrive, and an
+ * address that failed once fails for good (as in a browser that remembers a failed module fetch);
+ * the server no longer has the files in `gone`; importing a chunk in `throwing` throws.
  */
 function world() {
+  const fetched: string[] = [];
   const imported: string[] = [];
   const maps: Record<string, Record<string, string>>[] = [];
-  const broken = new Set<string>();
-  const held = new Set<string>();
-  let release = () => {};
+  const offline = new Set<string>();
+  const gone = new Set<string>();
+  const throwing = new Set<string>();
+  const styleSheets: string[] = [];
+  const failedAt = new Set<string>();
+  const reload = { allowed: true, count: 0 };
   const loader = new ChunkLoader(graph, root, {
-    importModule: (address) => {
+    fetchModule: async (address) => {
+      fetched.push(address);
+      if (offline.has(nameOf(address)) || gone.has(nameOf(address))) failedAt.add(address);
+      return !failedAt.has(address);
+    },
+    importModule: async (address) => {
       imported.push(address);
-      if (broken.has(address)) return Promise.reject(new Error(`cannot fetch ${address}`));
-      if (!held.has(address)) return Promise.resolve({ address });
-      return new Promise((resolve) => {
-        release = () => resolve({ address });
-      });
+      if (throwing.has(nameOf(address))) throw new Error(`${nameOf(address)} threw`);
+      return { address };
     },
     addImportMap: (map) => maps.push(map.scopes),
+    stillServed: async (address) => !gone.has(nameOf(address)),
+    failedStyleSheets: () => styleSheets,
+    reloadForNewBuild: () => {
+      if (!reload.allowed) return false;
+      reload.count += 1;
+      return true;
+    },
   });
   const load = (name: string) => loader.load(url(name));
-  const fails = (name: string) => expect(load(name)).rejects.toThrow(/cannot fetch/);
-  return { loader, load, fails, imported, maps, broken, held, release: () => release() };
+  const failsWith = async (name: string, kind: ChunkFailureKind) => {
+    const error = await load(name).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(ChunkLoadError);
+    expect((error as ChunkLoadError).kind).toBe(kind);
+    return error as ChunkLoadError;
+  };
+  return { loader, load, failsWith, fetched, imported, maps, offline, gone, throwing, styleSheets, reload };
 }
 
+/** Each address in `list`, in order of first appearance, with how often it appears. */
+const counted = (list: readonly string[]) =>
+  Object.fromEntries([...new Set(list)].map((a) => [a, list.filter((b) => b === a).length]));
+
 describe('ChunkLoader', () => {
-  it('imports at the build’s own address until an import fails, then at a new one with the chunks it held', async () => {
+  it('moves only the chunk that failed to arrive when pages load side by side', async () => {
     const w = world();
-    await expect(w.load('b')).resolves.toEqual({ address: url('b') });
-    w.broken.add(url('a'));
-    await w.fails('a');
+    w.offline.add('a');
+    const [a, b, c] = await Promise.allSettled([w.load('a'), w.load('b'), w.load('c')]);
+    expect([a.status, b.status, c.status]).toEqual(['rejected', 'fulfilled', 'fulfilled']);
+    expect((a as PromiseRejectedResult).reason).toMatchObject({ kind: 'unreachable' });
+
+    w.offline.clear();
     await w.load('a');
-    expect(w.imported).toEqual([url('b'), url('a'), url('a', 1)]);
-    // "dep" ran under "b" and "kit" under the entry: both keep their addresses, so no map is needed.
+    await w.load('b');
+    // "dep" arrived with the failed "a" and ran under "b": it keeps its address, is fetched once, and
+    // "kit" ran with the entry. No import map is needed.
+    expect(counted(w.fetched)).toEqual({
+      [url('a')]: 1,
+      [url('dep')]: 1,
+      [url('b')]: 1,
+      [url('c')]: 1,
+      [url('mid')]: 1,
+      [url('a', 1)]: 1,
+    });
+    expect(w.imported).toEqual([url('b'), url('c'), url('a', 1), url('b')]);
     expect(w.maps).toEqual([]);
   });
 
-  it('moves a failed chunk with the chunks that import it, and maps the moved ones’ imports', async () => {
+  it('moves a shared chunk that failed with the chunks that import it and have not run', async () => {
     const w = world();
-    // The import of "a" fails because "dep" did not arrive; a retry still finds "dep" broken.
-    w.broken.add(url('a'));
-    await w.fails('a');
-    w.broken.add(url('a', 1));
-    await w.fails('a');
-    await w.load('a');
-    expect(w.imported).toEqual([url('a'), url('a', 1), url('a', 2)]);
-    expect(w.maps).toEqual([
-      { [url('a', 1)]: { [url('dep')]: url('dep', 1) } },
-      { [url('a', 2)]: { [url('dep')]: url('dep', 2) } },
-    ]);
-    // A page met later that reaches the moved "dep" moves too, though it never failed, and so does
-    // the chunk between them: their imports would lead to the old address.
+    w.offline.add('dep');
+    await w.failsWith('c', 'unreachable');
+    // Still offline: the retry fails too, and the next one moves "dep" once more.
+    await w.failsWith('c', 'unreachable');
+    w.offline.clear();
     await w.load('c');
-    expect(w.imported.at(-1)).toBe(url('c', 3));
+    expect(w.imported).toEqual([url('c', 2)]);
     expect(w.maps.at(-1)).toEqual({
-      [url('c', 3)]: { [url('mid')]: url('mid', 3) },
-      [url('mid', 3)]: { [url('dep')]: url('dep', 2) },
+      [url('c', 2)]: { [url('mid')]: url('mid', 2) },
+      [url('mid', 2)]: { [url('dep')]: url('dep', 2) },
     });
+    // "a" never failed, but its import of "dep" would lead to the old address: it moves when it is
+    // first loaded, and "kit", which ran with the entry, stays.
+    await w.load('a');
+    expect(w.imported.at(-1)).toBe(url('a', 3));
+    expect(w.maps.at(-1)).toEqual({ [url('a', 3)]: { [url('dep')]: url('dep', 2) } });
+    expect(w.fetched.filter((f) => f.startsWith(url('kit')))).toEqual([]);
   });
 
-  it('keeps the addresses of chunks that an import still in flight holds', async () => {
+  it('takes an error thrown while a chunk runs for no failed fetch: nothing moves or is fetched again', async () => {
     const w = world();
-    w.broken.add(url('a'));
-    await w.fails('a');
-    // "b" is on its way with "dep" at its new address: a retry of "a" meanwhile must reach that "dep",
-    // not fetch it under a third address and run it twice.
-    w.held.add(url('b', 1));
-    const b = w.load('b');
-    await w.load('a');
-    w.release();
-    await b;
-    expect(w.imported.slice(-2)).toEqual([url('b', 1), url('a', 2)]);
-    expect(w.maps).toEqual([
-      { [url('b', 1)]: { [url('dep')]: url('dep', 1) } },
-      { [url('a', 2)]: { [url('dep')]: url('dep', 1) } },
-    ]);
+    w.throwing.add('a');
+    const error = await w.failsWith('a', 'broken');
+    expect((error.cause as Error).message).toBe('a threw');
+    await w.failsWith('a', 'broken');
+    await w.load('b');
+    expect(w.imported).toEqual([url('a'), url('a'), url('b')]);
+    expect(counted(w.fetched)).toEqual({ [url('a')]: 1, [url('dep')]: 1, [url('b')]: 1 });
+    expect(w.maps).toEqual([]);
+  });
+
+  it('reloads the app once when the server no longer has a file, and then fails as gone', async () => {
+    const w = world();
+    w.gone.add('dep');
+    let settled = false;
+    void w.load('a').finally(() => {
+      settled = true;
+    });
+    // Everything the loader waits on here settles within the task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(w.reload.count).toBe(1);
+    expect(settled).toBe(false);
+
+    w.reload.allowed = false;
+    await w.failsWith('b', 'gone');
+    expect(w.reload.count).toBe(1);
+  });
+
+  it.each([
+    ['a style sheet of the build gone from the server', 'gone', [`${root}assets/dep.css`]],
+    ['a style sheet of the build still served', 'unreachable', [`${root}assets/kit.css`]],
+    ['a style sheet from elsewhere', 'unreachable', ['https://elsewhere.test/dep.css']],
+    ['no style sheet', 'unreachable', []],
+  ])('explains a failure it did not see, with %s failed, as %s', async (_name, kind, sheets) => {
+    const w = world();
+    w.reload.allowed = false;
+    w.gone.add('dep');
+    w.styleSheets.push(...sheets);
+    await expect(w.loader.explain(new Error('Unable to preload CSS'))).resolves.toMatchObject({ kind });
+  });
+
+  it('explains its own failures as they are', async () => {
+    const w = world();
+    w.offline.add('a');
+    const own = await w.failsWith('a', 'unreachable');
+    await expect(w.loader.explain(own)).resolves.toBe(own);
   });
 
   it('imports an address outside the build as given', async () => {
     const w = world();
     await w.loader.load('https://elsewhere.test/x.js');
     expect(w.imported).toEqual(['https://elsewhere.test/x.js']);
+    expect(w.fetched).toEqual([]);
   });
 });

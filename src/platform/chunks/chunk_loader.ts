@@ -1,15 +1,36 @@
-// Imports the app's code chunks, and imports again under addresses of their own the chunks that
-// failed to arrive. A browser may remember a module whose fetch failed and fail every later import of
-// that address at once, without asking the network; so a retry fetches each chunk that failed, and
-// each chunk that imports one of those, at "<file>?retry=N", and an import map points the retried
-// chunks' own imports at the new addresses. A chunk that has run keeps its address: fetched under a
-// second one, its module would run again and hold a second copy of its state.
+// Imports the app's code chunks so that a failure moves only what failed.
+//
+// Before a chunk is imported, every chunk of its module graph that has not run is fetched on its own
+// (a module preload, which runs nothing), so a failure names the files that did not arrive. A browser
+// may remember a failed module fetch and fail every later import of that address at once, without
+// asking the network; so the next import fetches each of those files at "<file>?retry=N", and each
+// chunk that imports one of them and has not run, and an import map points the moved chunks' imports
+// at the new addresses. Chunks that arrived keep their addresses and are not fetched again.
+//
+// A chunk that has run never moves: under a second address its module would run again and hold a
+// second copy of its state. So an import that fails once every file has arrived (the code threw while
+// it ran) moves nothing; importing it again gives the same error and runs nothing twice.
+//
+// A file the server no longer has means a new build replaced the running one: the app reloads itself,
+// once per build, instead of fetching again what can never arrive.
 import { type ChunkGraph, chunkGraphElementId, chunkImportGlobal } from './chunk_graph.ts';
+import { ChunkLoadError } from './chunk_failure.ts';
+import { reloadOncePerBuild } from './reload_once.ts';
 
-/** What the loader does to the page: import a module by its absolute URL, add an import map. */
+/** What the loader does to the page and asks of the server. */
 export interface ChunkLoaderIo {
+  /** Imports (and so runs) the module at an absolute URL. */
   importModule(url: string): Promise<unknown>;
+  /** Adds an import map to the page. */
   addImportMap(map: { scopes: Record<string, Record<string, string>> }): void;
+  /** Fetches the module at `url` without running it: true once it has arrived, false when it failed. */
+  fetchModule(url: string): Promise<boolean>;
+  /** Asks the server for `url` again: false when it answers that it no longer has the file. */
+  stillServed(url: string): Promise<boolean>;
+  /** The addresses of the page's style sheets whose last load failed. */
+  failedStyleSheets(): string[];
+  /** Reloads the app onto the build that replaced this one: false when this build tried once already. */
+  reloadForNewBuild(): boolean;
 }
 
 /** The chunk state of one running build. */
@@ -17,12 +38,12 @@ export class ChunkLoader {
   private readonly byFile = new Map<string, number>();
   /** The N of each chunk's "?retry=N" address; 0 for the build's own address. */
   private readonly retryOf: number[];
-  /** The chunk's module has run (at its present address). */
+  /** The chunk's module has run. */
   private readonly ran: boolean[];
-  /** Imports in flight whose module graph holds the chunk: its address must not change under them. */
-  private readonly inFlight: number[];
-  /** The chunk was in the module graph of an import that failed and has not run since. */
-  private readonly failed: boolean[];
+  /** Each address fetched so far, by address: true once it arrived, false when the fetch failed. */
+  private readonly fetches = new Map<string, Promise<boolean>>();
+  /** Addresses whose fetch failed: the browser may refuse them from now on. */
+  private readonly failedAt = new Set<string>();
   private retries = 0;
 
   /** `root` is the URL of the build's output folder, ending in "/". */
@@ -35,36 +56,45 @@ export class ChunkLoader {
     for (let i = 0; i < n; i++) this.byFile.set(graph.files[i]!, i);
     this.retryOf = new Array<number>(n).fill(0);
     this.ran = new Array<boolean>(n).fill(false);
-    this.inFlight = new Array<number>(n).fill(0);
-    this.failed = new Array<boolean>(n).fill(false);
     for (const i of this.moduleGraph(graph.entry)) this.ran[i] = true;
   }
 
-  /** Imports the module at `url` (absolute); a chunk of the build comes at its present address. */
-  load(url: string): Promise<unknown> {
+  /**
+   * Imports the module at `url` (absolute); a chunk of the build comes from its present address.
+   * Fails with a `ChunkLoadError` for a chunk; never settles once the app is reloading.
+   */
+  async load(url: string): Promise<unknown> {
     const chunk = this.chunkAt(url);
     if (chunk === undefined) return this.io.importModule(url);
     const members = this.moduleGraph(chunk);
     const scopes = this.scopesOf(this.readdress(members));
     if (Object.keys(scopes).length > 0) this.io.addImportMap({ scopes });
-    for (const i of members) this.inFlight[i]! += 1;
-    const settle = (ok: boolean) => {
-      for (const i of members) {
-        this.inFlight[i]! -= 1;
-        if (ok) this.ran[i] = true;
-        this.failed[i] = !this.ran[i];
-      }
-    };
-    return this.io.importModule(this.address(chunk)).then(
-      (module) => {
-        settle(true);
-        return module;
-      },
-      (error: unknown) => {
-        settle(false);
-        throw error;
-      },
-    );
+
+    const waiting = members.filter((i) => !this.ran[i]);
+    const addresses = waiting.map((i) => this.address(i));
+    const arrived = await Promise.all(waiting.map((i) => this.fetchChunk(i)));
+    const missing = addresses.filter((_, k) => !arrived[k]);
+    if (missing.length > 0) throw await this.fetchFailure(missing);
+
+    let module: unknown;
+    try {
+      module = await this.io.importModule(this.address(chunk));
+    } catch (error) {
+      throw new ChunkLoadError('broken', `${this.graph.files[chunk]} failed while it ran`, { cause: error });
+    }
+    for (const i of members) this.ran[i] = true;
+    return module;
+  }
+
+  /**
+   * Tells why a failure that the loader did not see came about: a style sheet, which the page's
+   * import waits for before it asks the loader, may be gone from the server too.
+   */
+  async explain(error: unknown): Promise<ChunkLoadError> {
+    if (error instanceof ChunkLoadError) return error;
+    const sheets = this.io.failedStyleSheets().filter((url) => url.startsWith(this.root));
+    if (sheets.length > 0) return this.fetchFailure(sheets);
+    return new ChunkLoadError('unreachable', 'The code could not be fetched', { cause: error });
   }
 
   /** The chunk's present address. */
@@ -77,6 +107,34 @@ export class ChunkLoader {
   private chunkAt(url: string): number | undefined {
     const bare = url.replace(/[?#].*$/, '');
     return bare.startsWith(this.root) ? this.byFile.get(bare.slice(this.root.length)) : undefined;
+  }
+
+  /** The fetch of the chunk at its present address, made once per address. */
+  private fetchChunk(chunk: number): Promise<boolean> {
+    const address = this.address(chunk);
+    let fetch = this.fetches.get(address);
+    if (!fetch) {
+      const settle = (ok: boolean) => {
+        if (!ok) this.failedAt.add(address);
+        return ok;
+      };
+      fetch = this.io.fetchModule(address).then(settle, () => settle(false));
+      this.fetches.set(address, fetch);
+    }
+    return fetch;
+  }
+
+  /**
+   * Why the files at `addresses` did not arrive: not reached, or gone from the server. For files
+   * gone the app reloads, and the answer never comes: whatever waits for it keeps its loading look
+   * while the page is replaced.
+   */
+  private async fetchFailure(addresses: readonly string[]): Promise<ChunkLoadError> {
+    const served = await Promise.all(addresses.map((a) => this.io.stillServed(a).catch(() => true)));
+    const files = addresses.join(', ');
+    if (served.every(Boolean)) return new ChunkLoadError('unreachable', `Could not fetch ${files}`);
+    if (this.io.reloadForNewBuild()) await new Promise(() => {});
+    return new ChunkLoadError('gone', `The server no longer has ${files}: a new build replaced this one`);
   }
 
   /** The chunk and every chunk it imports, directly or not. */
@@ -94,9 +152,9 @@ export class ChunkLoader {
   }
 
   /**
-   * Gives a new address to every chunk of `members` that may move (it has not run and no import in
-   * flight holds it) and failed before, or imports a chunk that moved after its own address was made
-   * (its imports would still lead to the old address). Returns the chunks that moved.
+   * Gives a new address to every chunk of `members` that has not run and either failed to arrive at
+   * its present one or imports a chunk that moved after its own address was made (its imports would
+   * still lead to the old address). Returns the chunks that moved.
    */
   private readdress(members: readonly number[]): number[] {
     const moved: number[] = [];
@@ -104,12 +162,12 @@ export class ChunkLoader {
     for (let changed = true; changed; ) {
       changed = false;
       for (const i of members) {
-        if (this.ran[i] || this.inFlight[i]! > 0 || (n > 0 && this.retryOf[i] === n)) continue;
+        if (this.ran[i] || (n > 0 && this.retryOf[i] === n)) continue;
+        const failed = this.failedAt.has(this.address(i));
         const stale = this.graph.imports[i]!.some((d) => this.retryOf[d]! > this.retryOf[i]!);
-        if (!this.failed[i] && !stale) continue;
+        if (!failed && !stale) continue;
         if (n === 0) n = ++this.retries;
         this.retryOf[i] = n;
-        this.failed[i] = false;
         moved.push(i);
         changed = true;
       }
@@ -131,6 +189,65 @@ export class ChunkLoader {
   }
 }
 
+/** The browser's side of the loader: module preloads, an import map, a probe of the server. */
+function browserIo(doc: Document, build: string): ChunkLoaderIo {
+  // A style sheet's load and error events do not bubble, but pass the document on their way down.
+  const sheetLoaded = new Map<string, boolean>();
+  const watchSheets = (event: Event) => {
+    const link = event.target;
+    if (link instanceof HTMLLinkElement && link.rel === 'stylesheet')
+      sheetLoaded.set(link.href, event.type === 'load');
+  };
+  doc.addEventListener('load', watchSheets, true);
+  doc.addEventListener('error', watchSheets, true);
+  return {
+    importModule: (url) => import(/* @vite-ignore */ url),
+    addImportMap: (map) => {
+      const script = doc.createElement('script');
+      script.type = 'importmap';
+      script.textContent = JSON.stringify(map);
+      doc.head.append(script);
+    },
+    fetchModule: (url) =>
+      new Promise((resolve) => {
+        const link = doc.createElement('link');
+        link.rel = 'modulepreload';
+        // The credentials of a module script's own fetch, so the import finds this one.
+        link.crossOrigin = '';
+        link.href = url;
+        const settle = (event: Event) => {
+          link.remove();
+          resolve(event.type === 'load');
+        };
+        link.addEventListener('load', settle);
+        link.addEventListener('error', settle);
+        doc.head.append(link);
+      }),
+    stillServed: async (url) => {
+      try {
+        const answer = await fetch(url, { method: 'HEAD', cache: 'no-store' });
+        // A server that answers every unknown path with the app's page has dropped the file too.
+        const page = answer.ok && /html/.test(answer.headers.get('content-type') ?? '');
+        return answer.status !== 404 && answer.status !== 410 && !page;
+      } catch {
+        return true;
+      }
+    },
+    failedStyleSheets: () => [...sheetLoaded].flatMap(([href, loaded]) => (loaded ? [] : [href])),
+    reloadForNewBuild: () => reloadOncePerBuild(build, sessionStorage, () => location.reload()),
+  };
+}
+
+let installed: ChunkLoader | null = null;
+
+/**
+ * Why an import of the build's code failed, as a `ChunkLoadError` (see `ChunkLoader.explain`); the
+ * error as it is where no loader is installed. Never settles once the app is reloading.
+ */
+export function explainChunkFailure(error: unknown): Promise<unknown> {
+  return installed ? installed.explain(error) : Promise.resolve(error);
+}
+
 /**
  * Reads the build's chunk graph from the document and makes the loader the target of every dynamic
  * import of the build. Without a graph (development, tests under Node) nothing changes. Imports made
@@ -144,15 +261,8 @@ export function installChunkLoader(doc: Document = document): ChunkLoader | null
   const graph = JSON.parse(data) as ChunkGraph;
   const entryFile = graph.files[graph.entry]!;
   if (!entry.endsWith(entryFile)) return null;
-  const loader = new ChunkLoader(graph, entry.slice(0, -entryFile.length), {
-    importModule: (url) => import(/* @vite-ignore */ url),
-    addImportMap: (map) => {
-      const script = doc.createElement('script');
-      script.type = 'importmap';
-      script.textContent = JSON.stringify(map);
-      doc.head.append(script);
-    },
-  });
+  const loader = new ChunkLoader(graph, entry.slice(0, -entryFile.length), browserIo(doc, entryFile));
+  installed = loader;
   (globalThis as Record<string, unknown>)[chunkImportGlobal] = (specifier: string, importer: string) =>
     loader.load(new URL(specifier, importer).href);
   return loader;

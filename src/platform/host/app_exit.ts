@@ -12,7 +12,7 @@ export function setExitHandler(handler: () => void): () => void {
   };
 }
 
-/** True once the app has ended. */
+/** True once the app has ended. @internal */
 export function hasEnded(): boolean {
   return ended;
 }

@@ -9,6 +9,7 @@ export { setExitHandler } from './app_exit.ts';
 export {
   type Host,
   HostChannel,
+  /** @internal */
   MissingHostMethodError,
 } from './host_types.ts';
 

@@ -13,7 +13,7 @@ import {
 } from './host_types.ts';
 import { testHandle } from './browser_test_handle.ts';
 
-/** The simulated answer to "requirePermission": granted, refused, or a failing channel. */
+/** The simulated answer to "requirePermission": granted, refused, or a failing channel. @internal */
 export type PermissionAnswer = boolean | 'error';
 
 /** One channel call the simulated host received. */
@@ -183,7 +183,7 @@ export const simHost: Host = {
   },
 };
 
-/** The controls of the simulated host. */
+/** The controls of the simulated host. @internal */
 export const simHostHandle: SimHostHandle = {
   platform: currentPlatform,
   setPlatform: (platform) => {

@@ -26,7 +26,7 @@
 // over a `NavigatorCore`). Entries below the top page stay mounted but hidden; an unknown route
 // (resolver returns null) is an empty page. With `prepareRoute`, a page entry whose route answers a
 // promise (its code still loading) shows `placeholder(entryNavigator, null)` until the promise settles
-// and is built then; on a failure it shows `placeholder(entryNavigator, { retry })`, and `retry()`
+// and is built then; on a failure it shows `placeholder(entryNavigator, { error, retry })`, and `retry()`
 // prepares the route again. System back (browser back, Escape, host back button)
 // closes the top entry unless its options or guards refuse; the last page is never closed.
 // Each entry is drawn inside `BuildContextScope.Provider` and the framework's per-entry error
@@ -47,6 +47,7 @@ export { NavigatorCore } from './navigator_core.ts';
 /** The navigator's React views. */
 export {
   Navigator,
+  /** @internal */
   NavigatorView,
   type RoutePlaceholder,
   type RoutePreparer,

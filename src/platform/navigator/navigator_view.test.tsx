@@ -177,7 +177,7 @@ describe('NavigatorView', () => {
 describe('pages whose code arrives later', () => {
   /**
    * A navigator whose "/late" route is ready only after `arrive()` and whose "/flaky" route fails
-   * while `offline`; its placeholder names the entry and, after a failure, offers "retry".
+   * while `offline`; its placeholder names the entry and, after a failure, its reason and "retry".
    */
   function lateSetup() {
     const log: unknown[] = [];
@@ -203,9 +203,12 @@ describe('pages whose code arrives later', () => {
       <div>
         <span>{`${failure ? 'failed' : 'waiting'} ${entry.routeName}`}</span>
         {failure && (
-          <button type="button" onClick={failure.retry}>
-            retry
-          </button>
+          <>
+            <span>{(failure.error as Error).message}</span>
+            <button type="button" onClick={failure.retry}>
+              retry
+            </button>
+          </>
         )}
       </div>
     );
@@ -239,6 +242,7 @@ describe('pages whose code arrives later', () => {
     act(() => void core.push('/flaky'));
     await flush();
     expect(screen.getByText('failed /flaky')).toBeTruthy();
+    expect(screen.getByText('chunk missing')).toBeTruthy();
     // Still offline: the retry waits, fails again and offers another.
     fireEvent.click(screen.getByText('retry'));
     expect(screen.getByText('waiting /flaky')).toBeTruthy();

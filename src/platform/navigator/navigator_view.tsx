@@ -32,17 +32,22 @@ export type RoutePreparer = (name: string) => Promise<unknown> | null;
 
 /**
  * What a page entry shows in place of its page while the route's code is on its way (`failure`
- * null) or after fetching it failed (`failure.retry` fetches it again and builds the page).
+ * null) or after preparing it failed (`failure.error` says why; `failure.retry` prepares it again and
+ * builds the page).
  */
-export type RoutePlaceholder = (entry: EntryNavigator, failure: { retry: () => void } | null) => ReactNode;
+export type RoutePlaceholder = (
+  entry: EntryNavigator,
+  failure: { error: unknown; retry: () => void } | null,
+) => ReactNode;
 
 /**
  * How long the frame ignores taps after the top entry closed: the second tap of a double tap then
  * lands on nothing instead of on the page below (a platform's close transition does the same).
+ * @internal
  */
 export const tapShieldMs = 300;
 
-/** Props of `NavigatorView`. */
+/** Props of `NavigatorView`. @internal */
 export interface NavigatorViewProps {
   /** The stack to draw. */
   navigator: NavigatorCore;
@@ -58,7 +63,7 @@ export interface NavigatorViewProps {
   systemBack?: boolean | SystemBackOptions;
 }
 
-/** Draws an existing navigator stack. */
+/** Draws an existing navigator stack. @internal */
 export function NavigatorView({
   navigator,
   resolveRoute,
@@ -248,7 +253,7 @@ const placeStyle: CSSProperties = {
 const justify = { top: 'flex-start', center: 'center', bottom: 'flex-end' } as const;
 
 /** Where a page entry's route stands: its code is here, on its way, or failed to arrive. */
-type Preparation = { readonly waiting: Promise<unknown> } | 'ready' | 'failed';
+type Preparation = { readonly waiting: Promise<unknown> } | { readonly failed: unknown } | 'ready';
 
 function prepare(entry: EntryRecord, prepareRoute: RoutePreparer | undefined): Preparation {
   if (entry.content !== null || entry.builder) return 'ready';
@@ -274,7 +279,7 @@ function EntryContent({
 }): ReactNode {
   const [preparation, setPreparation] = useState<Preparation>(() => prepare(entry, prepareRoute));
   useEffect(() => {
-    if (typeof preparation !== 'object') return;
+    if (typeof preparation !== 'object' || !('waiting' in preparation)) return;
     let live = true;
     preparation.waiting.then(
       () => {
@@ -282,7 +287,7 @@ function EntryContent({
       },
       (error: unknown) => {
         console.error(`The page of route "${entry.routeName}" could not be loaded`, error);
-        if (live) setPreparation('failed');
+        if (live) setPreparation({ failed: error });
       },
     );
     return () => {
@@ -291,7 +296,9 @@ function EntryContent({
   }, [preparation, entry]);
   if (preparation !== 'ready') {
     const failure =
-      preparation === 'failed' ? { retry: () => setPreparation(prepare(entry, prepareRoute)) } : null;
+      'failed' in preparation
+        ? { error: preparation.failed, retry: () => setPreparation(prepare(entry, prepareRoute)) }
+        : null;
     return placeholder?.(entry.scope.navigator, failure) ?? null;
   }
   if (entry.content === null) {

@@ -4,7 +4,9 @@ import { workerBackend } from './worker_backend.ts';
 
 export type { OpenOptions, SqlExecutor } from './database.ts';
 export { Database } from './database.ts';
-export type { Row, SqlValue, SqliteBackend } from './types.ts';
+export type { Row, SqlValue } from './types.ts';
+/** @internal */
+export type { SqliteBackend } from './types.ts';
 
 let backend: SqliteBackend | null = null;
 // Per path: the file's one connection, and the chain of its opens (each waits for the one before).
@@ -84,6 +86,7 @@ export function openDatabase(path: string, options: OpenOptions = {}): Promise<D
 /**
  * Test seam: replaces the backend (null: the default one) and forgets every open connection, as a
  * new process would. Files kept by the backend stay.
+ * @internal
  */
 export function useSqliteBackend(next: SqliteBackend | null): void {
   backend = next;

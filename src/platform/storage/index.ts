@@ -9,7 +9,9 @@ import {
 } from './key_value_storage.ts';
 import type { SecretBacking } from './secret_store.ts';
 
+/** @internal */
 export { MemoryKeyHolder } from './key_holder.ts';
+/** @internal */
 export { MemoryStorage } from './key_value_storage.ts';
 export { PreferenceStore, type PreferenceValue } from './preference_store.ts';
 export { SecretStore } from './secret_store.ts';

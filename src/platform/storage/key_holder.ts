@@ -5,7 +5,10 @@ export interface KeyHolder {
   getOrCreate(create: () => Promise<CryptoKey>): Promise<CryptoKey>;
 }
 
-/** A key holder in memory; a new store opened with the same holder is a "restart" with the same key. */
+/**
+ * A key holder in memory; a new store opened with the same holder is a "restart" with the same key.
+ * @internal
+ */
 export class MemoryKeyHolder implements KeyHolder {
   private key: Promise<CryptoKey> | null = null;
 

@@ -10,7 +10,7 @@ import {
 } from '../redux/basic.ts';
 import { type FrameScheduler, frameScheduler } from './frame_scheduler.ts';
 
-/** The batch store's private action: replaces the whole state by the payload. */
+/** The batch store's private action: replaces the whole state by the payload. @internal */
 export const _UpdateState = actionTypes('_UpdateState', ['Assign'] as const);
 
 function _appendUpdateStateReducer<T>(reducer: Reducer<T> | null): Reducer<T> {

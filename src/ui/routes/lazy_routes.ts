@@ -1,5 +1,6 @@
 // A route table whose pages, other than those given at once, arrive as separate code chunks: each
 // page object is made once, when its route is first used, and the visitor runs over it then.
+import { explainChunkFailure } from '#src/platform/chunks/chunk_loader.ts';
 import type { AbstractRoutes, AnyPage, Widget } from '#src/tidewell/index.ts';
 
 /** A page class, made without arguments. */
@@ -40,8 +41,8 @@ export class LazyPageRoutes implements AbstractRoutes {
   }
 
   /**
-   * Fetches the code of the route's page; null when nothing needs fetching. A failed fetch is
-   * forgotten, so the next use tries again.
+   * Fetches the code of the route's page; null when nothing needs fetching. A failure comes as the
+   * chunk loader explains it, and is forgotten, so the next use tries again.
    */
   prepare(routeName: string): Promise<void> | null {
     if (this.isReady(routeName)) return null;
@@ -53,9 +54,10 @@ export class LazyPageRoutes implements AbstractRoutes {
         this.classes.set(routeName, pageClass);
         this.loading.delete(routeName);
       },
-      (error: unknown) => {
+      async (error: unknown) => {
+        const explained = await explainChunkFailure(error);
         this.loading.delete(routeName);
-        throw error;
+        throw explained;
       },
     );
     this.loading.set(routeName, promise);

@@ -6,7 +6,7 @@ import { LoginPage } from '../common_pages/login/page_login.ts';
 import { pageAnalyticsMiddleware, processLogMiddleware } from '../process_log/process_log.ts';
 import { LazyPageRoutes, type PageSource } from './lazy_routes.ts';
 
-/** The route names, in the order the table is built. */
+/** The route names, in the order the table is built. @internal */
 export const routeNames = [
   '/login',
   '/workbench',

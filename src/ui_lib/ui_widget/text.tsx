@@ -8,7 +8,10 @@ export const twoLines = {
   overflow: 'hidden',
 } as const;
 
-/** The parts of a price text as the price label shows them: whole part and the "." with what follows. */
+/**
+ * The parts of a price text as the price label shows them: whole part and the "." with what follows.
+ * @internal
+ */
 export function splitPrice(price: string): { whole: string; fraction: string } {
   const parts = price.split('.');
   if (parts.length < 2) return { whole: price, fraction: '' };

@@ -9,7 +9,7 @@ import {
   useState,
 } from 'react';
 import { TextUtils } from '#src/utils/text_utils.ts';
-import { formatNumberEdit } from '#src/utils/number_text_input_formatter.ts';
+import { formatNumberEdit } from '#src/utils/input_formatter.ts';
 import { TextEditingController, type TextEditingValue } from './text_controller.ts';
 import '../ui_kit.css';
 

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { asset } from '#src/assets/index.ts';
 import '../ui_kit.css';
 
-/** How long one toast stays on screen, fades included. */
+/** How long one toast stays on screen, fades included. @internal */
 export const toastDurationMs = 2300;
 
 /** One message on screen. */
@@ -32,12 +32,12 @@ export function toast(text: string, _options?: { imgPath?: string; type?: unknow
   setTimeout(() => publish(entries.filter((e) => e !== entry)), toastDurationMs);
 }
 
-/** The toasts now showing (oldest first). */
+/** The toasts now showing (oldest first). @internal */
 export function currentToasts(): readonly ToastEntry[] {
   return entries;
 }
 
-/** Subscribes to the list of toasts now showing; returns the unsubscribe function. */
+/** Subscribes to the list of toasts now showing; returns the unsubscribe function. @internal */
 export function subscribeToasts(listener: Listener): () => void {
   listeners.add(listener);
   return () => {

@@ -87,6 +87,7 @@ function valueText(data: LabelData, key: string): string {
  * node size are numbers with a finite number of dots, every edge a node draws at is finite, and
  * every barcode node has a numeric width. Answers the first problem found, or null when the layout
  * is sound.
+ * @internal
  */
 export function templateProblem(mode: PrintMode): string | null {
   try {

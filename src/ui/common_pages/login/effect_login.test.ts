@@ -4,11 +4,12 @@ import { buildConfig } from '#src/config/build_config.ts';
 import { getIosAuditing, getIosName, setIosAuditing } from '#src/init_config.ts';
 import { mLocalStore } from '#src/model/data_repository/shared_preferences_cache.ts';
 import { MalformedAnswerError } from '#src/model/net/json_reader.ts';
+import { showFailure } from '#src/model/net/shown_failures.ts';
 import { NetEngineAction } from '#src/model/net/net_engine.ts';
 import { host } from '#src/platform/host/index.ts';
 import { Lifecycle, Action } from '#src/tidewell/index.ts';
 import { MD5 } from '#src/utils/md5.ts';
-import { PermissionUtil } from '#src/utils/permission_util.ts';
+import { PermissionUtil } from '#src/utils/permission.ts';
 import { fakeContext, settle } from '../test_support/fake_context.ts';
 import { LoginAction, LoginActionCreator } from './action_login.ts';
 import { buildEffect, exitDelayMs } from './effect_login.ts';
@@ -206,11 +207,14 @@ describe('signing in on iOS in store-review mode', () => {
   );
 
   it('leaves a transport failure of "is_sign_up" to the client\'s error interceptor', async () => {
-    client.isSignUp.mockReturnValue(Promise.reject(new AxiosError('down', 'ERR_NETWORK')));
+    // As the interceptor leaves it: its toast shown, the failure marked.
+    const down = new AxiosError('down', 'ERR_NETWORK');
+    showFailure(down, '网络访问异常');
+    client.isSignUp.mockReturnValue(Promise.reject(down));
     const f = page('shop9', 'alice', 'pw');
     commit(f);
     await settle();
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['网络访问异常']);
     expect(loadingSwitches(f)).toEqual([true]);
     expect(client.login).not.toHaveBeenCalled();
   });

@@ -1,4 +1,3 @@
-import { isAxiosError } from '#src/model/net/http_library.ts';
 import { combineEffects, Lifecycle, type Action, type Context, type Effect } from '#src/tidewell/index.ts';
 import { buildConfig } from '#src/config/build_config.ts';
 import { setIosAuditing } from '#src/init_config.ts';
@@ -9,11 +8,13 @@ import { addOpt, dataCollection } from '#src/model/db/data_collection.ts';
 import { createDb } from '#src/model/db/databasea.ts';
 import { DCOpts } from '#src/model/db/dc_opt.ts';
 import { onError, refuse } from '#src/model/net/answer_handling.ts';
-import { isUnreadableAnswer, loading, RestClient, request } from '#src/model/net/net_engine.ts';
+import { readVerdict, reviewModeOn } from '#src/model/net/answer_verdicts.ts';
+import { loading, RestClient, request } from '#src/model/net/net_engine.ts';
+import { wasShown } from '#src/model/net/shown_failures.ts';
 import { host } from '#src/platform/host/index.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { MD5 } from '#src/utils/md5.ts';
-import { PermissionUtil } from '#src/utils/permission_util.ts';
+import { PermissionUtil } from '#src/utils/permission.ts';
 import { TextUtils } from '#src/utils/text_utils.ts';
 import { LoginAction, LoginActionCreator } from './action_login.ts';
 import { readLoginAnswer } from './login_answer.ts';
@@ -22,7 +23,7 @@ import { showUpdateDialog } from './update_dialog.tsx';
 
 /** The body of both "auditing_state" calls. */
 const auditingQuery = { type: 1, product_version: '1.28' } as const;
-/** Delay between a refused permission and the end of the process. */
+/** Delay between a refused permission and the end of the process. @internal */
 export const exitDelayMs = 2000;
 
 /** The sign-in page's effect: the start work and the commit. */
@@ -31,10 +32,6 @@ export function buildEffect(): Effect<LoginState> | null {
     [Lifecycle.initState]: _init,
     [LoginAction.onCommit]: _onCommit,
   });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Start work: Android permission, usage database, REST registration, store-review check. */
@@ -63,7 +60,7 @@ async function _init(_action: Action, ctx: Context<LoginState>): Promise<void> {
   request()
     .auditingState({ ...auditingQuery })
     .then(
-      (res) => ctx.dispatch(LoginActionCreator.IOSCheck(isRecord(res.data) && res.data.code === 1)),
+      (res) => ctx.dispatch(LoginActionCreator.IOSCheck(reviewModeOn(res.data))),
       // Only the client's error interceptor reacts; the stored flag stays.
       () => {},
     );
@@ -107,7 +104,7 @@ async function commitOnIos(ctx: Context<LoginState>, typed: Credentials): Promis
   let review = false;
   try {
     const res = await request().auditingState({ ...auditingQuery });
-    review = isRecord(res.data) && res.data.code === 1;
+    review = reviewModeOn(res.data);
   } catch {
     review = false;
   }
@@ -119,11 +116,11 @@ async function commitOnIos(ctx: Context<LoginState>, typed: Credentials): Promis
   let accepted = false;
   try {
     const res = await request().isSignUp({ sid: typed.sid, uid: typed.user, pwd: typed.pwd, type: 1 });
-    accepted = isRecord(res.data) && res.data.code === 0;
+    accepted = readVerdict.codeMsg(res.data).accepted;
   } catch (error) {
-    // A transport failure or an answer that is not a JSON object: the client has reported it and
+    // A transport failure or an answer that is not a JSON object: the client has shown it and
     // switched the overlay off. Anything else is a refusal.
-    if (isAxiosError(error) || isUnreadableAnswer(error)) return;
+    if (wasShown(error)) return;
     accepted = false;
   }
   if (!accepted) {
@@ -168,7 +165,7 @@ function signIn(ctx: Context<LoginState>, creds: Credentials, review: boolean): 
           showUpdateDialog(ctx.buildContext, answer.message);
           return;
         case 'refused':
-          refuse(ctx, answer.message);
+          refuse(ctx, answer.refusal);
           return;
         case 'malformed':
           ctx.dispatch(loading(false));

@@ -50,9 +50,9 @@ describe('reading the sign-in answer', () => {
   it.each([
     [{ code: 3, message: '密码错误' }, '密码错误'],
     [{ code: '0', message: '文本代码' }, '文本代码'],
-    [{ code: 1 }, null],
-  ])('reads any other code as a refusal with its message: %j', (data, message) => {
-    expect(readLoginAnswer(data)).toEqual({ kind: 'refused', message });
+    [{ code: 1 }, '发生未知错误'],
+  ])('reads any other code as a refusal with its message: %j', (data, text) => {
+    expect(readLoginAnswer(data)).toMatchObject({ kind: 'refused', refusal: { accepted: false, text } });
   });
 });
 

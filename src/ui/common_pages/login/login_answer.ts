@@ -1,11 +1,12 @@
 // Reads the answer of the sign-in call into one of its four outcomes, checking every field the
 // sign-in needs before anything is shown or stored.
+import { asksForUpdate, readVerdict, type Refused } from '#src/model/net/answer_verdicts.ts';
 
 /** What a sign-in answer means for the page. */
 export type LoginAnswer =
   | { kind: 'ok'; employeeId: string; settlementMode: number; showPic: number }
   | { kind: 'update'; message: string }
-  | { kind: 'refused'; message: string | null }
+  | { kind: 'refused'; refusal: Refused }
   | { kind: 'malformed' };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -26,9 +27,8 @@ function readDecimalInt(value: unknown): number | null {
 /** Reads the decoded body of "provider_login_query". */
 export function readLoginAnswer(data: unknown): LoginAnswer {
   if (!isRecord(data)) return { kind: 'malformed' };
-  const code = data.code;
-  const message = typeof data.message === 'string' ? data.message : null;
-  if (code === 0) {
+  const verdict = readVerdict.codeMessage(data);
+  if (verdict.accepted) {
     const result = data.result;
     if (!isRecord(result)) return { kind: 'malformed' };
     const employeeId = result.employee_id;
@@ -38,8 +38,8 @@ export function readLoginAnswer(data: unknown): LoginAnswer {
     if (settlementMode === null || showPic === null) return { kind: 'malformed' };
     return { kind: 'ok', employeeId, settlementMode, showPic };
   }
-  if (code === 8) return { kind: 'update', message: message ?? '' };
-  return { kind: 'refused', message };
+  if (asksForUpdate(verdict)) return { kind: 'update', message: verdict.message ?? '' };
+  return { kind: 'refused', refusal: verdict };
 }
 
 /** True for an absolute https address, the only form of download address handed to the host. */

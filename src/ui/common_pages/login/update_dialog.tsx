@@ -3,7 +3,7 @@ import { buildConfig } from '#src/config/build_config.ts';
 import { host } from '#src/platform/host/index.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { launchURL } from '#src/utils/common_utils.ts';
-import { UpdateUtil } from '#src/utils/update_util.ts';
+import { UpdateUtil } from '#src/utils/update.ts';
 import { showAlert } from '../alert_dialog.tsx';
 import { isHttpsAddress } from './login_answer.ts';
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError } from 'axios';
 import { MalformedAnswerError } from '#src/model/net/json_reader.ts';
+import { showFailure } from '#src/model/net/shown_failures.ts';
 import { Action } from '#src/tidewell/index.ts';
 import { fakeContext, settle } from '../test_support/fake_context.ts';
 import { RegisterAction } from './action_register.ts';
@@ -73,13 +74,19 @@ describe('sending the registration', () => {
     expect(f.navigator.pop).not.toHaveBeenCalled();
   });
 
+  /** A transport failure as the client's error interceptor leaves it: its toast shown, the failure marked. */
+  const transportFailure = () => {
+    const error = new AxiosError('down', 'ERR_NETWORK');
+    showFailure(error, '网络访问异常');
+    return error;
+  };
+
   it.each([
-    // Fails before the client's error interceptor, so only the page can report it.
-    ['an answer that is not a JSON object', new MalformedAnswerError('x'), ['发生未知错误']],
-    // The interceptor has shown its toast already.
-    ['a transport failure', new AxiosError('down', 'ERR_NETWORK'), []],
+    // Nobody has shown this one, so the page reports it.
+    ['a failure nobody has shown', () => new MalformedAnswerError('x'), ['发生未知错误']],
+    ['a transport failure', transportFailure, ['网络访问异常']],
   ])('after %s toasts %j and stays open', async (_w, error, shown) => {
-    client.signUp.mockRejectedValue(error);
+    client.signUp.mockRejectedValue(error());
     const f = page(['shop9', 'alice', 'pw', 'pw']);
     commit(f);
     await settle();

@@ -1,7 +1,8 @@
-import { isAxiosError } from '#src/model/net/http_library.ts';
 import { combineEffects, type Action, type Context, type Effect } from '#src/tidewell/index.ts';
-import { toastRefusal } from '#src/model/net/answer_handling.ts';
-import { isUnreadableAnswer, request } from '#src/model/net/net_engine.ts';
+import { accepted } from '#src/model/net/answer_handling.ts';
+import { readVerdict } from '#src/model/net/answer_verdicts.ts';
+import { request } from '#src/model/net/net_engine.ts';
+import { showFailure, wasShown } from '#src/model/net/shown_failures.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { TextUtils } from '#src/utils/text_utils.ts';
 import { RegisterAction, RegisterActionCreator } from './action_register.ts';
@@ -14,7 +15,7 @@ export function buildEffect(): Effect<RegisterState> | null {
   });
 }
 
-/** The first failing check's message, or null when the form may be sent. */
+/** The first failing check's message, or null when the form may be sent. @internal */
 export function checkRegisterForm(sid: string, user: string, pwd: string, confirm: string): string | null {
   if (TextUtils.empty(sid)) return '请输入卖家账号';
   if (TextUtils.empty(user)) return '请输入用户名';
@@ -39,17 +40,13 @@ function _onCommit(_action: Action, ctx: Context<RegisterState>): void {
     .signUp({ sid, uid, pwd, type: 1 })
     .then(
       (res) => {
-        const data = res.data as Record<string, unknown> | null;
-        if (data !== null && typeof data === 'object' && data.code === 0) {
-          toast('注册成功');
-          ctx.buildContext.navigator.pop();
-        } else {
-          toastRefusal(data !== null && typeof data === 'object' ? data.msg : undefined);
-        }
+        if (!accepted(readVerdict.codeMsg(res.data))) return;
+        toast('注册成功');
+        ctx.buildContext.navigator.pop();
       },
-      // The client has already reported a transport failure and an answer that is not a JSON object.
+      // The client has shown a transport failure and an answer that is not a JSON object itself.
       (error: unknown) => {
-        if (!isAxiosError(error) && !isUnreadableAnswer(error)) toast('发生未知错误');
+        if (!wasShown(error)) showFailure(error, '发生未知错误');
       },
     );
 }

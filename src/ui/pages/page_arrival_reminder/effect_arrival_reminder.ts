@@ -7,7 +7,8 @@ import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { addOpt } from '#src/model/db/data_collection.ts';
 import { DCOpts } from '#src/model/db/dc_opt.ts';
 import { parseJsonObject } from '#src/model/net/json_reader.ts';
-import { accepted, isConnectionError, onError, refuse } from '#src/model/net/answer_handling.ts';
+import { accepted, acceptedElseRefuse, isConnectionError, onError } from '#src/model/net/answer_handling.ts';
+import { readVerdict } from '#src/model/net/answer_verdicts.ts';
 import { loading, RestClient, request } from '#src/model/net/net_engine.ts';
 import { ArrivalReminderAction, ArrivalReminderActionCreator } from './action_arrival_reminder.ts';
 import type { ArrivalReminderState } from './state_arrival_reminder.ts';
@@ -38,7 +39,7 @@ function _loadData(ctx: Context<ArrivalReminderState>): void {
     .then((res) => {
       ctx.dispatch(loading(false));
       const answer = StallRemindResponse.fromJson(res.data);
-      if (!accepted(answer)) return;
+      if (!accepted(readVerdict.codeMessage(answer))) return;
       ctx.dispatch(ArrivalReminderActionCreator.refreshPage(answer.result ?? []));
     })
     .catch(onError)
@@ -59,14 +60,14 @@ function _onClickStall(action: Action, ctx: Context<ArrivalReminderState>): void
     .getRemindSpecByStalls(sid, row.purchase_id, operator)
     .then((res) => {
       const goods = StallGoodsResponse.fromJson(parseJsonObject(res.data));
-      if (goods.code !== 0) return refuse(ctx, goods.message);
+      if (!acceptedElseRefuse(ctx, readVerdict.codeMessage(goods))) return;
       goodsList = goods.result ?? [];
       return request()
         .provider_detail_query(sid, row.purchase_id, operator)
         .then((detail) => {
           ctx.dispatch(loading(false));
           const answer = StallMessageResponse.fromJson(detail.data);
-          if (!accepted(answer)) return;
+          if (!accepted(readVerdict.codeMessage(answer))) return;
           void ctx.buildContext.navigator
             .push('/arrival_reminder_detail', { stall: answer.result ?? new StallMessage(), goodsList })
             .then(() => ctx.dispatch(ArrivalReminderActionCreator.onRefresh()));

@@ -2,6 +2,7 @@ import { readCheckedPrintMode } from '#src/model/bean/print/label_layout.ts';
 import { TemplateReturn } from '#src/model/bean/print/template_return.ts';
 import { Constants } from '#src/model/constant/constants.ts';
 import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
+import { readVerdict } from '#src/model/net/answer_verdicts.ts';
 import { loading, RestClient, request } from '#src/model/net/net_engine.ts';
 import { type Action, type Context, combineEffects, type Effect, Lifecycle } from '#src/tidewell/index.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
@@ -31,13 +32,13 @@ function _init(_action: Action, ctx: Context<PrintSettingState>): void {
   );
 }
 
-/** Reads the templates of a list answer; an element that cannot be read is left out. */
+/** Reads the templates of a list answer; an element that cannot be read is left out. @internal */
 export function readTemplateList(data: unknown): TemplateReturn[] {
   const list: TemplateReturn[] = [];
-  const answer = data as { error_code?: unknown; result?: unknown } | null;
-  if (answer === null || typeof answer !== 'object' || answer.error_code !== 0) return list;
-  if (!Array.isArray(answer.result)) return list;
-  for (const item of answer.result) {
+  if (!readVerdict.errorCodeMessage(data).accepted) return list;
+  const result = (data as { result?: unknown }).result;
+  if (!Array.isArray(result)) return list;
+  for (const item of result) {
     try {
       list.push(TemplateReturn.fromJson(item));
     } catch {

@@ -29,7 +29,10 @@ function readPrinterEvent(event: unknown): Record<string, unknown> {
   }
 }
 
-/** The page's printer-event handler: a connected printer's name is saved and shown; the flag is asked again. */
+/**
+ * The page's printer-event handler: a connected printer's name is saved and shown; the flag is asked again.
+ * @internal
+ */
 export function printerEventHandler(dispatch: Dispatch): (event: unknown) => void {
   return (event) => {
     const map = readPrinterEvent(event);

@@ -2,6 +2,7 @@ import { combineEffects, Lifecycle, type Action, type Context, type Effect } fro
 import { StallRemindResponse } from '#src/model/bean/response/stall_remind_response.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { accepted, onError } from '#src/model/net/answer_handling.ts';
+import { readVerdict } from '#src/model/net/answer_verdicts.ts';
 import { RestClient, request } from '#src/model/net/net_engine.ts';
 import { WorkbenchAction, WorkbenchActionCreator } from './action_workbench.ts';
 import { sumReminderNums } from './reminder_sum.ts';
@@ -42,7 +43,7 @@ function _getRemindMessage(ctx: Context<WorkbenchState>): void {
     .provider_list_query(UserInfoCache.getSid(), UserInfoCache.getEmloyeeID(), '0')
     .then((res) => {
       const answer = StallRemindResponse.fromJson(res.data);
-      if (!accepted(answer)) return;
+      if (!accepted(readVerdict.codeMessage(answer))) return;
       const rows = answer.result;
       if (rows == null || rows.length === 0) {
         ctx.dispatch(WorkbenchActionCreator.refreshReminderNum(''));

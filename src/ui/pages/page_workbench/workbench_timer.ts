@@ -2,15 +2,15 @@
 // reminder count, unless the last timer refresh of the process was less than 50 s ago, in which case
 // the timer stops for good (a second live timer, or ticks in quick succession).
 
-/** Period of the refresh timer. */
+/** Period of the refresh timer. @internal */
 export const refreshPeriodMs = 60_000;
-/** A tick closer than this to the last timer refresh cancels its timer. */
+/** A tick closer than this to the last timer refresh cancels its timer. @internal */
 export const minRefreshGapMs = 50_000;
 
 // Time of the last timer-driven refresh in ms since the epoch; process-wide, only ticks write it.
 let workbenchUpdateTime = 0;
 
-/** The time of the last timer-driven refresh (0 before the first). */
+/** The time of the last timer-driven refresh (0 before the first). @internal */
 export function lastWorkbenchUpdateTime(): number {
   return workbenchUpdateTime;
 }

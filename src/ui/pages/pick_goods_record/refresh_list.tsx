@@ -5,7 +5,7 @@ import { Component, createRef, type PointerEvent, type ReactNode } from 'react';
 import { grey999 } from '#src/ui_lib/colors.ts';
 import { dragSurfaceStyle, refuseNativeDrag } from '#src/ui_lib/drag_surface.ts';
 
-/** How far a pull must travel before it triggers. */
+/** How far a pull must travel before it triggers. @internal */
 export const PULL_TRIGGER_PX = 60;
 
 /** Settings of the list. */

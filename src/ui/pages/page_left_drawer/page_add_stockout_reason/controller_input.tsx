@@ -1,6 +1,6 @@
 import { type CSSProperties, type HTMLAttributes, useEffect, useRef, useState } from 'react';
 
-/** Keeps at most `max` characters (code points) of `text`. */
+/** Keeps at most `max` characters (code points) of `text`. @internal */
 export function limitChars(text: string, max: number | undefined): string {
   if (max === undefined) return text;
   const chars = Array.from(text);

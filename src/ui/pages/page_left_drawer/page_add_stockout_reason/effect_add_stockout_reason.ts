@@ -1,6 +1,7 @@
 import { combineEffects, Lifecycle, type Action, type Context, type Effect } from '#src/tidewell/index.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
-import { acceptedAfterLoading, errorCodeVerdict, onError } from '#src/model/net/answer_handling.ts';
+import { acceptedAfterLoading, onError } from '#src/model/net/answer_handling.ts';
+import { readVerdict } from '#src/model/net/answer_verdicts.ts';
 import { loading, RestClient, request } from '#src/model/net/net_engine.ts';
 import { oneAtATime } from '#src/model/net/commit_guards.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
@@ -9,7 +10,7 @@ import { TextUtils } from '#src/utils/text_utils.ts';
 import { AddstockoutReasonAction } from './action_add_stockout_reason.ts';
 import type { AddstockoutReasonState } from './state_add_stockout_reason.ts';
 
-/** The toast of a refused add. */
+/** The toast of a refused add. @internal */
 export const refusedAddText = '请增加到货提醒或填写缺货原因';
 
 /** The add-or-edit page's effect: registration and the save. */
@@ -27,6 +28,7 @@ function _init(_action: Action, ctx: Context<AddstockoutReasonState>): void {
 /**
  * True when a new reason may be sent: one box ticked, with a custom text that is not blank, or with
  * a days text that reads as a decimal number other than 0.
+ * @internal
  */
 export function canAdd(state: AddstockoutReasonState): boolean {
   if (!state.showCustom && !state.showRemind) return false;
@@ -80,7 +82,7 @@ function closeOnAccept(
 ): Promise<unknown> {
   return call
     .then((res) => {
-      if (!acceptedAfterLoading(ctx, errorCodeVerdict(res.data))) return;
+      if (!acceptedAfterLoading(ctx, readVerdict.errorCodeErrorMessage(res.data))) return;
       toast(done);
       ctx.buildContext.navigator.pop(1);
     })

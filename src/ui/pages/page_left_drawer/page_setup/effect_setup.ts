@@ -2,7 +2,8 @@ import { combineEffects, Lifecycle, type Action, type Context, type Effect } fro
 import { Response } from '#src/model/bean/response/response.ts';
 import { RightCache } from '#src/model/data_repository/right_cache.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
-import { accepted, onError, refuse } from '#src/model/net/answer_handling.ts';
+import { accepted, acceptedElseRefuse, onError } from '#src/model/net/answer_handling.ts';
+import { readVerdict } from '#src/model/net/answer_verdicts.ts';
 import { loading, RestClient, request } from '#src/model/net/net_engine.ts';
 import { SetupAction, SetupActionCreator } from './action_setup.ts';
 import type { SetupState } from './state_setup.ts';
@@ -34,16 +35,14 @@ function _submit(_action: Action, ctx: Context<SetupState>): void {
   request()
     .provider_setting_update(operator, 'provider_pic_is_show', flag(imageShow))
     .then((res) => {
-      const first = Response.fromJson(res.data);
-      if (first.code !== 0) return refuse(ctx, first.message);
+      if (!acceptedElseRefuse(ctx, readVerdict.codeMessage(Response.fromJson(res.data)))) return;
       RightCache.setShowPic(imageShow ? 1 : 0);
       const payShow = ctx.state.payShow;
       return request()
         .provider_setting_update(operator, 'provider_settlement_mode', flag(payShow))
         .then((res2) => {
           ctx.dispatch(loading(false));
-          const second = Response.fromJson(res2.data);
-          if (!accepted(second)) return;
+          if (!accepted(readVerdict.codeMessage(Response.fromJson(res2.data)))) return;
           RightCache.setSettlementMode(payShow ? 1 : 0);
           ctx.buildContext.navigator.pop();
         });

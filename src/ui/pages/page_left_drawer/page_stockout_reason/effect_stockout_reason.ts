@@ -1,7 +1,8 @@
 import { combineEffects, Lifecycle, type Action, type Context, type Effect } from '#src/tidewell/index.ts';
 import { StockoutReason } from '#src/model/bean/left_drawer/stockout_reason.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
-import { acceptedAfterLoading, errorCodeVerdict, onError } from '#src/model/net/answer_handling.ts';
+import { acceptedAfterLoading, onError } from '#src/model/net/answer_handling.ts';
+import { readVerdict } from '#src/model/net/answer_verdicts.ts';
 import { loading, RestClient, request } from '#src/model/net/net_engine.ts';
 import { oneAtATime } from '#src/model/net/commit_guards.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
@@ -32,7 +33,7 @@ function _init(_action: Action, ctx: Context<StockoutReasonState>): void {
     .getStockoutReasonList(UserInfoCache.getSid())
     .then((res) => {
       const data = res.data;
-      if (!acceptedAfterLoading(ctx, errorCodeVerdict(data))) return;
+      if (!acceptedAfterLoading(ctx, readVerdict.errorCodeErrorMessage(data))) return;
       const list = readReasons(data);
       if (list.length === 0) toast('暂无数据');
       ctx.dispatch(StockoutReasonActionCreator.setStockoutReasonList(list));
@@ -52,7 +53,7 @@ function _deleteReason(action: Action, ctx: Context<StockoutReasonState>): void 
     return request()
       .stockoutReasonUpdate({ sid: UserInfoCache.getSid(), lackId: reason.id, isDelete: 1 })
       .then((res) => {
-        if (!acceptedAfterLoading(ctx, errorCodeVerdict(res.data))) return;
+        if (!acceptedAfterLoading(ctx, readVerdict.errorCodeErrorMessage(res.data))) return;
         toast('删除成功');
         _init(action, ctx);
       })

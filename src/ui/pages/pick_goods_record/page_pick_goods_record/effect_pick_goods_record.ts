@@ -7,7 +7,8 @@ import { StallTypeResponse } from '#src/model/bean/response/stall_type_response.
 import type { Stall } from '#src/model/bean/stall.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
-import { accepted, onError, refusalText } from '#src/model/net/answer_handling.ts';
+import { accepted, onError } from '#src/model/net/answer_handling.ts';
+import { readVerdict } from '#src/model/net/answer_verdicts.ts';
 import { loading, RestClient, request } from '#src/model/net/net_engine.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { afterPrintSettingCloses } from '#src/ui/pages/page_print_setting/print_setting_closed.ts';
@@ -65,16 +66,17 @@ function _init(_action: Action, ctx: Ctx): void {
     .then((response) => {
       ctx.dispatch(loading(false));
       const answer = StallTypeResponse.fromJson(response.data);
-      if (accepted(answer)) ctx.dispatch(C.setStallType(answer.result ?? []));
+      if (accepted(readVerdict.codeMessage(answer))) ctx.dispatch(C.setStallType(answer.result ?? []));
     })
     .catch(onError)
     .catch(noop);
 }
 
-/** Reads a record answer: "code" must be the JSON number 0; the records are parsed in order. */
+/** Reads a record answer: a refusal's text, or the records parsed in order. */
 function readRecordAnswer(data: unknown): RecordAnswer {
   const map = asJsonObject(data, 'the record answer');
-  if (map.code !== 0) return { ok: false, message: refusalText(map.error_message) };
+  const verdict = readVerdict.codeErrorMessage(map);
+  if (!verdict.accepted) return { ok: false, message: verdict.text };
   return { ok: true, records: readResultList(map, PickGoodsRecord.fromJson) };
 }
 

@@ -4,7 +4,8 @@ import { PickGoodsRecordDetail, readResultList } from '#src/model/bean/pick_good
 import { Provider } from '#src/model/bean/provider.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
-import { accepted, onError, refuse } from '#src/model/net/answer_handling.ts';
+import { accepted, acceptedElseRefuse, onError } from '#src/model/net/answer_handling.ts';
+import { readVerdict } from '#src/model/net/answer_verdicts.ts';
 import { loading, RestClient, request } from '#src/model/net/net_engine.ts';
 import { afterPrintSettingCloses } from '#src/ui/pages/page_print_setting/print_setting_closed.ts';
 import { reprint } from '../record_print.ts';
@@ -38,7 +39,7 @@ function _init(action: Action, ctx: Ctx): void {
     .getPickGoodsRecordDetail({ sid, takeId: ctx.state.takeId, operatorId })
     .then((response) => {
       const data = asJsonObject(response.data, 'the record detail answer');
-      if (data.code !== 0) return refuse(ctx, data.error_message);
+      if (!acceptedElseRefuse(ctx, readVerdict.codeErrorMessage(data))) return;
       const lines = readResultList(data, PickGoodsRecordDetail.fromJson);
       ctx.dispatch(loading(false));
       ctx.dispatch(C.setDetailList(lines));
@@ -49,7 +50,7 @@ function _init(action: Action, ctx: Ctx): void {
     .getProviderInfo({ sid, purchaseId: ctx.state.providerId, operatorId })
     .then((response) => {
       const data = asJsonObject(response.data, 'the stall answer');
-      if (accepted({ code: data.code, message: data.error_message })) {
+      if (accepted(readVerdict.codeErrorMessage(data))) {
         ctx.dispatch(C.setProvider(Provider.fromJson(data.result)));
       }
     })

@@ -5,6 +5,7 @@ import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { addOpt } from '#src/model/db/data_collection.ts';
 import { DCOpts } from '#src/model/db/dc_opt.ts';
 import { accepted, isConnectionError, onError } from '#src/model/net/answer_handling.ts';
+import { readVerdict } from '#src/model/net/answer_verdicts.ts';
 import { loading, RestClient, request } from '#src/model/net/net_engine.ts';
 import { SelectStallAction, SelectStallActionCreator, type StallPick } from './action_select_stall.ts';
 import type { SelectStallState } from './state_select_stall.ts';
@@ -45,7 +46,7 @@ function _loadDate(ctx: Context<SelectStallState>): void {
     .then((res) => {
       ctx.dispatch(loading(false));
       const answer = StallTypeResponse.fromJson(res.data);
-      if (!accepted(answer)) return;
+      if (!accepted(readVerdict.codeMessage(answer))) return;
       ctx.dispatch(
         SelectStallActionCreator.setInfo(
           answer.result ?? [],

@@ -26,7 +26,10 @@ function figureText(text: string | null | undefined): string {
   return missing(text) ? '0' : text;
 }
 
-/** The amount of the summary card with two decimals; a text that is not a number is shown as received. */
+/**
+ * The amount of the summary card with two decimals; a text that is not a number is shown as received.
+ * @internal
+ */
 export function amountText(text: string | null | undefined): string {
   if (missing(text)) return '0.00';
   const n = readDecimal(text);

@@ -1,6 +1,7 @@
 import { BillResponse } from '#src/model/bean/response/bill_response.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
 import { acceptedAfterLoading, onError } from '#src/model/net/answer_handling.ts';
+import { readVerdict } from '#src/model/net/answer_verdicts.ts';
 import { type DispatchOwner, loading, request } from '#src/model/net/net_engine.ts';
 
 /**
@@ -18,7 +19,7 @@ export function queryBills(
     .provider_bills_query(UserInfoCache.getSid(), stallId, type)
     .then((res) => {
       const answer = BillResponse.fromJson(res.data);
-      if (acceptedAfterLoading(ctx, answer)) onAnswer(answer);
+      if (acceptedAfterLoading(ctx, readVerdict.codeMessage(answer))) onAnswer(answer);
     })
     .catch(onError);
 }

@@ -7,7 +7,8 @@ import { StallMessageResponse } from '#src/model/bean/response/stall_message_res
 import { StallTypeResponse } from '#src/model/bean/response/stall_type_response.ts';
 import { Stall } from '#src/model/bean/stall.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
-import { acceptedAfterLoading, errorCodeVerdict, onError, refuse } from '#src/model/net/answer_handling.ts';
+import { acceptedAfterLoading, acceptedElseRefuse, onError } from '#src/model/net/answer_handling.ts';
+import { readVerdict } from '#src/model/net/answer_verdicts.ts';
 import { runCommit } from '#src/model/net/commit_guards.ts';
 import { loading, RestClient, request } from '#src/model/net/net_engine.ts';
 import { showBottomSelectDialog } from '#src/ui_lib/ui_widget/bottom_select_dialog.tsx';
@@ -85,17 +86,17 @@ function _init(action: Action | null, ctx: Ctx): void {
     .provider_detail_query(sid, stallId(), employee)
     .then((res) => {
       const detail = StallMessageResponse.fromJson(res.data);
-      if (detail.code !== 0) return refuse(ctx, detail.message);
+      if (!acceptedElseRefuse(ctx, readVerdict.codeMessage(detail))) return;
       return request()
         .provider_goods_spec_query(sid, stallId(), employee)
         .then((res) => {
           const goods = StallGoodsResponse.fromJson(res.data);
-          if (goods.code !== 0) return refuse(ctx, goods.message);
+          if (!acceptedElseRefuse(ctx, readVerdict.codeMessage(goods))) return;
           return request()
             .provider_list_query(sid, employee, '1')
             .then((res) => {
               const list = StallTypeResponse.fromJson(res.data);
-              if (list.code !== 0) return refuse(ctx, list.message);
+              if (!acceptedElseRefuse(ctx, readVerdict.codeMessage(list))) return;
               if (target) ctx.dispatch(A.changeOptStall(target));
               ctx.dispatch(
                 A.setInfo(
@@ -118,7 +119,9 @@ function _updateStallType(ctx: Ctx): void {
     .provider_group_collect_query(UserInfoCache.getSid(), UserInfoCache.getEmloyeeID())
     .then((res) => {
       const answer = StallTypeResponse.fromJson(res.data);
-      if (acceptedAfterLoading(ctx, answer)) ctx.dispatch(A.updateStallType(answer.result ?? []));
+      if (acceptedAfterLoading(ctx, readVerdict.codeMessage(answer))) {
+        ctx.dispatch(A.updateStallType(answer.result ?? []));
+      }
     })
     .catch(onError);
 }
@@ -241,7 +244,7 @@ function _onGetAllPossibleList(_action: Action, ctx: Ctx): void {
       operatorIds: ctx.state.stall.id ?? undefined,
     })
     .then((res) => {
-      if (!acceptedAfterLoading(ctx, errorCodeVerdict(res.data))) return;
+      if (!acceptedAfterLoading(ctx, readVerdict.errorCodeErrorMessage(res.data))) return;
       const answer = PossibleInfro.fromJson(res.data);
       if (!answer.result) return;
       const groups = moveNoGroupLast(groupPossible(answer.result));
@@ -267,8 +270,7 @@ function _onChangeStall(action: Action, ctx: Ctx): void {
     return request()
       .stalls_provider_update(UserInfoCache.getSid(), String(stall.id), String(ctx.state.stall.id), spec)
       .then((res) => {
-        const answer = Response.fromJson(res.data);
-        if (answer.code !== 0) return refuse(ctx, answer.message);
+        if (!acceptedElseRefuse(ctx, readVerdict.codeMessage(Response.fromJson(res.data)))) return;
         toast('更改供应商成功');
         ctx.dispatch(A.removeGoods(rows));
         _updateStallType(ctx);
@@ -285,7 +287,7 @@ function _onShowLackReasonDialog(action: Action, ctx: Ctx): void {
     .provider_lack_reason_query(UserInfoCache.getSid())
     .then((res) => {
       const answer = LackReasonResponse.fromJson(res.data);
-      if (!acceptedAfterLoading(ctx, answer)) return;
+      if (!acceptedAfterLoading(ctx, readVerdict.codeMessage(answer))) return;
       if (!answer.result) throw new TypeError('The lack reasons answer has no result');
       const none = new LackReason();
       none.lack_id = '0';
@@ -314,8 +316,7 @@ function _onSignLack(action: Action, ctx: Ctx): void {
     return request()
       .provider_sign_lack_push(UserInfoCache.getSid(), text)
       .then((res) => {
-        const answer = Response.fromJson(res.data);
-        if (!acceptedAfterLoading(ctx, answer)) return;
+        if (!acceptedAfterLoading(ctx, readVerdict.codeMessage(Response.fromJson(res.data)))) return;
         toast('标记成功');
         ctx.dispatch(A.singLack(reason, rows));
       })

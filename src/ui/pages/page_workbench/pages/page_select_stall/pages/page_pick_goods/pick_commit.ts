@@ -2,7 +2,8 @@
 // under the loading layer, and the pick-up it made.
 import { Response } from '#src/model/bean/response/response.ts';
 import { UserInfoCache } from '#src/model/data_repository/user_info_cache.ts';
-import { onError, refuse } from '#src/model/net/answer_handling.ts';
+import { acceptedElseRefuse, onError } from '#src/model/net/answer_handling.ts';
+import { readVerdict } from '#src/model/net/answer_verdicts.ts';
 import { type DispatchOwner, loading, request } from '#src/model/net/net_engine.ts';
 
 /** The form of "provider_status_update" besides the account's "sid" and "user_name". */
@@ -47,8 +48,7 @@ export function sendCommit(
     : request().provider_status_update(...fields, goodsAmount);
   return call
     .then((res) => {
-      const answer = Response.fromJson(res.data);
-      if (answer.code !== 0) return refuse(ctx, answer.message);
+      if (!acceptedElseRefuse(ctx, readVerdict.codeMessage(Response.fromJson(res.data)))) return;
       onAccepted(res.data);
     })
     .catch(onError);

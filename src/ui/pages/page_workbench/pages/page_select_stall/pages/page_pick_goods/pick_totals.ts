@@ -1,6 +1,8 @@
 // The figures of the pick-goods screen (ticked count and amounts, the stall's stock, select-all),
 // computed from the rows' numbers once per list; a single changed row updates them in place of a walk.
-// The figures of every row ticked are kept beside them, so ticking or unticking all rows costs no walk.
+// The figures of every row ticked are worked out at the first "全选" (opening a stall reads no pick
+// price or quantity of an unticked row) and kept beside them after that, so ticking or unticking all
+// rows again costs no walk.
 import Big from 'big.js';
 import { fixed2, toBigOr, ZERO } from '#src/utils/money.ts';
 import type { Discount } from './bean/discount.ts';
@@ -77,20 +79,25 @@ export class PickTotals {
     /** The list these figures are of. */
     readonly goods: readonly PickGoods[],
     private readonly sum: Share,
-    /** The figures the list would have with every row ticked. */
-    private readonly all: Share,
+    /** The figures the list would have with every row ticked; null until first asked for. */
+    private all: Share | null,
   ) {}
 
   /** The figures of `goods`, walking every row once. */
   static of(goods: readonly PickGoods[]): PickTotals {
     const sum = noShare();
-    const all = noShare();
-    for (const row of goods) {
-      const ticked = shareOf(row, true);
-      addShare(all, ticked, 1);
-      addShare(sum, row.selected ? ticked : shareOf(row, false), 1);
+    for (const row of goods) addShare(sum, shareOf(row), 1);
+    return new PickTotals(goods, sum, null);
+  }
+
+  /** The figures with every row ticked: one walk of the rows the first time. */
+  private everyRow(): Share {
+    if (this.all === null) {
+      const all = noShare();
+      for (const row of this.goods) addShare(all, shareOf(row, true), 1);
+      this.all = all;
     }
-    return new PickTotals(goods, sum, all);
+    return this.all;
   }
 
   /** The same figures for `goods`, which holds this list's rows in another order. */
@@ -102,17 +109,19 @@ export class PickTotals {
   replaced(goods: readonly PickGoods[], before: PickGoods, after: PickGoods): PickTotals {
     const sum = addShare(addShare({ ...this.sum }, shareOf(before), -1), shareOf(after), 1);
     const all =
-      before.numValue === after.numValue &&
-      before.pickNumValue === after.pickNumValue &&
-      before.pickPriceValue === after.pickPriceValue
+      this.all === null ||
+      (before.numValue === after.numValue &&
+        before.pickNumValue === after.pickNumValue &&
+        before.pickPriceValue === after.pickPriceValue)
         ? this.all
         : addShare(addShare({ ...this.all }, shareOf(before, true), -1), shareOf(after, true), 1);
     return new PickTotals(goods, sum, all);
   }
 
-  /** The figures of `goods`, which is this list with every row ticked (`tick`) or none, without a walk. */
+  /** The figures of `goods`, which is this list with every row ticked (`tick`) or none. */
   withEveryRow(goods: readonly PickGoods[], tick: boolean): PickTotals {
-    return new PickTotals(goods, tick ? this.all : untickedOf(this.all), this.all);
+    const all = this.everyRow();
+    return new PickTotals(goods, tick ? all : untickedOf(all), all);
   }
 
   /** The number of ticked rows. */

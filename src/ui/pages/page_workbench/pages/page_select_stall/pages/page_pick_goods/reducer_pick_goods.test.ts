@@ -253,6 +253,12 @@ describe('the reducers', () => {
         t.actualPrice(st.discount),
       ]);
     const steps: ((st: PickGoodsState) => PickGoodsState)[] = [
+      // A row changed before the first select-all counts with its new price when all are ticked.
+      (st) => {
+        const next = st.clone();
+        next.replaceRow(st.goods[1]!.with({ pickPrice: '8.5' }));
+        return next;
+      },
       (st) => reduce(st, A.selectAll()),
       (st) => reduce(st, A.changeNum(st.goods[0]!, -1)),
       (st) => {

@@ -8,6 +8,7 @@ import type { EditNumState } from './state.ts';
 /**
  * A typed quantity above the row's quantity is replaced at once by the row's quantity text as received;
  * a negative one (the field's rule lets a sign through) by "0".
+ * @internal
  */
 export function _onTextChange(action: Action, ctx: Context<EditNumState>): void {
   const state = ctx.state;

@@ -14,7 +14,7 @@ export function buildEffect(): Effect<SetDiscountState> | null {
   });
 }
 
-/** The typed discount, its total against the goods amount, and whether it passes. */
+/** The typed discount, its total against the goods amount, and whether it passes. @internal */
 export interface DiscountCheck {
   discount: Discount;
   /** Whole-order amount + per-piece amount × pieces. */
@@ -26,7 +26,10 @@ function fieldAmount(on: boolean, text: string): Big {
   return on && !TextUtils.empty(text) ? toBigOr(text) : toBigOr(0);
 }
 
-/** Reads the fields in force (empty counts as 0) and compares the discount total with `maxPrice`. */
+/**
+ * Reads the fields in force (empty counts as 0) and compares the discount total with `maxPrice`.
+ * @internal
+ */
 export function checkDiscount(state: SetDiscountState): DiscountCheck {
   const unit = fieldAmount(state.unitOn, state.unitController.text);
   const total = fieldAmount(state.totalOn, state.totalController.text);
@@ -35,7 +38,10 @@ export function checkDiscount(state: SetDiscountState): DiscountCheck {
   return { discount, sum, passes: !sum.gt(toBigOr(state.maxPrice)) };
 }
 
-/** The failure message: the discount total in its plain form against the goods amount as received. */
+/**
+ * The failure message: the discount total in its plain form against the goods amount as received.
+ * @internal
+ */
 export function failureText(sum: Big, maxPrice: string): string {
   return `优惠设置总额${plainNumber(sum)}大于货款总额${maxPrice}`;
 }

@@ -95,14 +95,17 @@ function settlementForm(state: SettlementState, goods: string, print: boolean): 
   };
 }
 
-/** What a successful settlement answer tells: the bill it created and the new pick-up. */
+/** What a successful settlement answer tells: the bill it created and the new pick-up. @internal */
 export interface SettlementResult {
   type: number;
   price: number;
   takeId: string;
 }
 
-/** Reads "type" (an integer), "price" (its text as a decimal) and "take_id" of the answer's result. */
+/**
+ * Reads "type" (an integer), "price" (its text as a decimal) and "take_id" of the answer's result.
+ * @internal
+ */
 export function readSettlementResult(data: unknown): SettlementResult {
   const result = (data as { result?: unknown } | null)?.result;
   if (result === null || typeof result !== 'object' || Array.isArray(result))

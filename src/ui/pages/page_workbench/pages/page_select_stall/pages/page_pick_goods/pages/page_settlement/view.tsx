@@ -17,7 +17,7 @@ import type { SettlementState } from './state.ts';
 import { WindowedRows } from '#src/widget_lib/windowed_rows.tsx';
 import { memo } from 'react';
 
-/** Shows the row's picture on black, at most the screen wide and a little over half its height. */
+/** Shows the row's picture on black, at most the screen wide and a little over half its height. @internal */
 export function showPicturePreview(context: BuildContext, url: string | null): void {
   showPictureOnBlack(context, url, 'settlement-picture-preview', {
     maxWidth: '100vw',

@@ -4,6 +4,7 @@ import { readAmount } from '#src/utils/money.ts';
 
 export {
   Bill,
+  /** @internal */
   BillResponse,
 } from '#src/model/bean/response/bill_response.ts';
 

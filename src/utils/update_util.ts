@@ -1,2 +1,0 @@
-// The forced-update hand-over (kept in update).
-export { isUpdateAddress, UpdateUtil } from './update.ts';
