@@ -63,11 +63,11 @@ describe('a pick-record line', () => {
       class_name: '上衣',
       brand_name: '示例品牌',
       init_total_price: '45.00',
-      real_total_price: '37.50',
-      discount: '0.00',
-      amount: '37.50',
-      advance_amount: '0.00',
-      payable_amount: '0.00',
+      real_total_price: '33.50',
+      discount: '1.00',
+      amount: '36.50',
+      advance_amount: '5.00',
+      payable_amount: '2.00',
     };
     const l = PickGoodsRecordDetail.fromJson(sent);
     l.select = true;
