@@ -29,10 +29,10 @@ for (const [kind, tapAt] of Object.entries(tapsBy)) {
     const first = sheet.getByTestId('tree-item').first();
     await expect(first).toHaveText('丽人坊');
     const item = (await first.boundingBox())!;
+    // The switch's own box is its touch area.
     const reach = await sheet.getByTestId('change-stall-switch').evaluate((el) => {
       const box = el.getBoundingClientRect();
-      const below = Number.parseFloat(getComputedStyle(el, '::after').bottom);
-      return { x: box.left + box.width / 2, bottom: box.bottom - below };
+      return { x: box.left + box.width / 2, bottom: box.bottom };
     });
     expect(reach.bottom).toBeGreaterThan(item.y + 2);
 
