@@ -1,5 +1,6 @@
-// One commit per tap sequence: a second "确认拿货并打印" or "结算并打印" while the printer is still asked,
-// and the back key while a pick-up commit runs, against the stand-in and the simulated printer.
+// One commit per tap sequence: a second "确认拿货并打印" or "结算并打印" while the printer has not
+// answered yet, and the back key while a pick-up commit is out, against the stand-in and the simulated
+// printer (both hold their answers until the test lets them go).
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { pressBack, routeNames, topEntry } from './helpers.ts';
@@ -12,19 +13,19 @@ import {
   settlementModeOn,
   tapAt,
 } from './pick_helpers.ts';
-import { calls, requestLog, script } from './stand_in.ts';
+import { calls, release, requestLog, script } from './stand_in.ts';
 
 const top = (page: Page) => topEntry(page);
 const cover = (page: Page) => top(page).getByTestId('qx-loading');
 
-test('"确认拿货并打印" twice while the printer takes 1.5 s to answer prints and commits once', async ({
+test('"确认拿货并打印" twice before the printer answers prints and commits once', async ({
   printer,
   stall: page,
 }) => {
   // The third row: one piece, one code.
   await goodsRows(page).nth(2).getByTestId('goods-row-upper').click();
   const pick = await middleOf(pickScreen(page).getByTestId('bar-button-拿货'));
-  await printer((p) => p.setDelay(1500));
+  await printer((p) => p.holdAnswers());
 
   await pickUp(page, '确认拿货并打印');
   // From the first tap the page is covered: the next tap on "拿货" lands on the cover.
@@ -37,6 +38,7 @@ test('"确认拿货并打印" twice while the printer takes 1.5 s to answer prin
     .getByTestId('bottom-select-row')
     .filter({ hasText: /^确认拿货并打印$/ })
     .click();
+  await printer((p) => p.releaseAnswers());
 
   await expect(page.getByText('拿货成功！')).toBeVisible({ timeout: 30_000 });
   expect(await printer((p) => p.labels.length)).toBe(1);
@@ -50,7 +52,7 @@ test('"确认拿货并打印" twice while the printer takes 1.5 s to answer prin
   await expect(page.getByText('打印任务已中止，是否前往补打？')).toHaveCount(0);
 });
 
-test('"结算并打印" twice while the printer takes 1.5 s to answer prints and settles once', async ({
+test('"结算并打印" twice before the printer answers prints and settles once', async ({
   printer,
   workbench: page,
 }) => {
@@ -61,12 +63,13 @@ test('"结算并打印" twice while the printer takes 1.5 s to answer prints and
   await expect(top(page)).toHaveAttribute('data-route-name', '/page_settlement');
   const settle = top(page).getByRole('button', { name: '结算并打印' });
   const at = await middleOf(settle);
-  await printer((p) => p.setDelay(1500));
+  await printer((p) => p.holdAnswers());
 
   await settle.click();
   await expect(cover(page)).toBeVisible();
   await tapAt(page, at);
   await settle.dispatchEvent('click');
+  await printer((p) => p.releaseAnswers());
 
   await expect(top(page)).toHaveAttribute('data-route-name', '/page_settlement_finish', { timeout: 30_000 });
   await expect(top(page).getByTestId('finish-headline')).toHaveText('结算并打印成功');
@@ -81,13 +84,14 @@ test('the back key during a running pick-up commit does nothing; the buyer sees 
   stall: page,
 }) => {
   await goodsRows(page).nth(2).getByTestId('goods-row-upper').click();
-  await script(page, { method: 'provider_status_update', delayMs: 3000 });
+  await script(page, { method: 'provider_status_update', hold: true });
   await pickUp(page, '确认拿货');
   await expect.poll(async () => (await calls(page, 'provider_status_update')).length).toBe(1);
   await pressBack(page);
   await page.keyboard.press('Escape');
   await expect(cover(page)).toBeVisible();
   expect(await routeNames(page)).toContain('/pick_goods');
+  await release(page);
 
   await expect(page.getByText('拿货成功！')).toBeVisible({ timeout: 15_000 });
   expect(await calls(page, 'provider_status_update')).toHaveLength(1);

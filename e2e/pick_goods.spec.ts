@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { screenshot, topEntry } from './helpers.ts';
 import { goodsRows, openStall, pickScreen, pickUp, settlementModeOn } from './pick_helpers.ts';
+import { busyAfterLabels, stopWhileBusy } from './print_helpers.ts';
 import { toastWith } from './signin_helpers.ts';
 import { calls } from './stand_in.ts';
 
@@ -61,11 +62,10 @@ test('a print job stopped early commits every code and offers the record for rep
   printer,
   stall: page,
 }) => {
-  await printer((p) => p.setBusyPolls(4));
+  await busyAfterLabels(page, 1);
   await screen(page).getByTestId('bottom-bar').getByText('全选').click();
   await pickUp(page, '确认拿货并打印');
-  await expect.poll(() => printer((p) => p.labels.length), { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
-  await page.getByTestId('print-progress-stop').click();
+  await stopWhileBusy(page, 1);
   await expect(page.getByText('拿货成功！')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText(reprintQuestion)).toBeVisible();
   await screenshot(page, 'pick_goods_reprint');

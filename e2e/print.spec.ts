@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { PrintJobOutcome } from '#src/test_fixtures/print/fixture_routes.tsx';
 import { expect, test } from './fixtures.ts';
 import { openRoute, topEntry } from './helpers.ts';
-import { setUpPrinting, simPrinter } from './print_helpers.ts';
+import { busyAfterLabels, setUpPrinting, simPrinter, stopWhileBusy } from './print_helpers.ts';
 import { clearLog, type LoggedRequest, requestLog } from './stand_in.ts';
 
 declare const window: Window & { __lumoraPrintJob?: PrintJobOutcome };
@@ -125,21 +125,18 @@ test('a job stopped in the middle reports only the codes that were printed', asy
   app: page,
   printer,
 }) => {
-  await printer((p) => p.setBusyPolls(4));
+  await busyAfterLabels(page, 3);
   await clearLog(page);
   await runJob(page);
-  await expect.poll(() => printer((p) => p.labels.length), { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
-  await page.getByTestId('print-progress-stop').click();
-  await expect(page.getByTestId('print-progress-message')).toHaveText(/正在停止...|正在上传打印状态/);
+  await stopWhileBusy(page, 3);
   const result = await outcome(page);
 
   const taken = await printer((p) => p.labels.length);
   const printed = result.finished[0]!.map((u) => u.unique_code);
-  expect(printed.length).toBeGreaterThanOrEqual(2);
-  expect(printed.length).toBeLessThan(codes.length);
+  expect(taken).toBeLessThan(codes.length);
   // Every label the printer took is reported, the one in flight when stop was tapped included.
-  expect(printed).toHaveLength(taken);
-  expect(printed).toEqual(codes.slice(0, printed.length));
+  expect(printed).toEqual(codes.slice(0, taken));
+  expect(taken).toBe(3);
   const reports = await requestsOf(page, 'provider_detail_status_update');
   expect(reports.map((r) => part(r, 'list'))).toEqual([
     JSON.stringify(printed.map((c) => ({ unique_code: c }))),

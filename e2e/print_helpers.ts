@@ -36,3 +36,21 @@ export async function setUpPrinting(page: Page): Promise<void> {
   await choosePrinterAndTemplate(page);
   await expect.poll(() => routeNames(page)).not.toContain('/__fixture/print_setting');
 }
+
+/** From its `count`-th label on, the printer reports printing until `stopWhileBusy` lets it finish. */
+export async function busyAfterLabels(page: Page, count: number): Promise<void> {
+  await page.evaluate(`window.__lumora.printer.setStateAfterLabels(${count}, '3')`);
+}
+
+/**
+ * Once the printer has taken `count` labels and still reports printing the last, taps the print
+ * dialog's stop and then lets the printer finish that label, so stop lands while a label is with
+ * the printer however slow the machine.
+ */
+export async function stopWhileBusy(page: Page, count: number): Promise<void> {
+  const printer = simPrinter(page);
+  await expect.poll(() => printer((p) => p.labels.length), { timeout: 30_000 }).toBe(count);
+  await page.getByTestId('print-progress-stop').click();
+  await expect(page.getByTestId('print-progress-message')).toHaveText('正在停止...');
+  await printer((p) => p.setState('0'));
+}

@@ -98,7 +98,7 @@ test.describe('at 320 px wide', () => {
     }
   });
 
-  test('a stall name without a place to break stays inside its box on a record card', async ({
+  test('a stall name without a place to break stays inside its box on a record card, cut after two lines', async ({
     workbench: page,
   }) => {
     await page.getByTestId('tap-card').filter({ hasText: '拿货记录' }).click();
@@ -114,6 +114,17 @@ test.describe('at 320 px wide', () => {
     expect(text.right).toBeLessThanOrEqual(own.right);
     const time = await box(cards.first().getByText(/^取货时间：/));
     expect(own.right).toBeLessThanOrEqual(time.left);
+
+    // The name needs more than two lines at this width; the box shows the first two and ends above
+    // the third, so the card is no taller than a two-line name makes it.
+    const lineTops = await name.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top));
+      return [...new Set(tops)].sort((a, b) => a - b);
+    });
+    expect(lineTops.length).toBeGreaterThan(2);
+    expect(own.bottom).toBeLessThanOrEqual(lineTops[2]! + 1);
   });
 
   test('"全选" over no bills is not ticked; over bills it ticks them all', async ({ workbench: page }) => {

@@ -19,6 +19,11 @@ export async function script(page: Page, ...answers: Record<string, unknown>[]):
   await page.request.post(`${control}/script`, { data: answers });
 }
 
+/** Lets every answer held by a scripted `hold` go. */
+export async function release(page: Page): Promise<void> {
+  await page.request.post(`${control}/release`);
+}
+
 /** The stand-in's request log. */
 export async function requestLog(page: Page): Promise<LoggedRequest[]> {
   const res = await page.request.get(`${control}/log`);

@@ -3,18 +3,20 @@
 // fewer unique codes than pieces are refused, and 终止打印 reports every label the printer took.
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { openApp, routeNames, topEntry } from './helpers.ts';
+import { openApp, pressBack, routeNames, topEntry } from './helpers.ts';
 import {
   answerWith,
   goodsRows,
+  middleOf,
   openSettlement,
   openStall,
   pickScreen,
   pickUp,
   settlementModeOn,
   stallLine,
+  tapAt,
 } from './pick_helpers.ts';
-import type { Printer } from './print_helpers.ts';
+import { busyAfterLabels, type Printer, stopWhileBusy } from './print_helpers.ts';
 import { signInAsBuyer, toastWith } from './signin_helpers.ts';
 import { calls, script } from './stand_in.ts';
 
@@ -62,6 +64,34 @@ test('a settlement whose result page cannot load ends on the reloaded list, sent
   // The buyer goes back from the page that never came.
   await page.keyboard.press('Escape');
   await settledOnce(page);
+});
+
+test('the back key on the reprint question after "结算并打印" stopped early leads to the result page, sent once', async ({
+  printer,
+  workbench: page,
+}) => {
+  await settleFirstRow(page);
+  const settle = await middleOf(top(page).getByTestId('settlement-body').getByText('结算', { exact: true }));
+  await busyAfterLabels(page, 1);
+  await top(page).getByRole('button', { name: '结算并打印' }).click();
+  await stopWhileBusy(page, 1);
+  const question = page.getByText('打印任务已中止，是否前往补打？');
+  await expect(question).toBeVisible({ timeout: 30_000 });
+  expect(await printer((p) => p.labels.length)).toBe(1);
+  expect(await calls(page, 'provider_status_update')).toHaveLength(1);
+
+  await pressBack(page);
+  await expect(question).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route-name', '/page_settlement_finish');
+  await expect(top(page).getByTestId('finish-headline')).toHaveText('结算并打印成功');
+  // A second tap where "结算" was lands on the result page and settles nothing.
+  await tapAt(page, settle);
+  await top(page).getByRole('button', { name: '继续拿货' }).click();
+  await expect(top(page)).toHaveAttribute('data-route-name', '/pick_goods');
+  await expect(top(page).getByTestId('qx-loading')).toBeHidden({ timeout: 15_000 });
+  await expect(goodsRows(page)).toHaveCount(2);
+  expect(await routeNames(page)).not.toContain('/page_settlement');
+  expect(await calls(page, 'provider_status_update')).toHaveLength(1);
 });
 
 for (const [name, reshape] of [
@@ -157,12 +187,10 @@ test('终止打印 while a label is with the printer reports every label the pri
   printer,
   stall: page,
 }) => {
-  // After each label the printer is busy for 40 state queries (2 s at least): stop lands meanwhile.
-  await printer((p) => p.setBusyPolls(40));
+  await busyAfterLabels(page, 3);
   await pickScreen(page).getByTestId('bottom-bar').getByText('全选').click();
   await pickUp(page, '确认拿货并打印');
-  await expect.poll(() => printer((p) => p.labels.length), { timeout: 30_000 }).toBe(3);
-  await page.getByTestId('print-progress-stop').click();
+  await stopWhileBusy(page, 3);
   await expect(page.getByText('拿货成功！')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('打印任务已中止，是否前往补打？')).toBeVisible();
 

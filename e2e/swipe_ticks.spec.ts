@@ -34,6 +34,16 @@ async function openAndTapShut(page: Page, row: number): Promise<void> {
   await expect(swipeRow(page, row)).toHaveAttribute('data-offset', '0');
 }
 
+/** "确认拿货" commits the ticked rows: exactly those of these spec ids. */
+async function pickUpSends(page: Page, specIds: string[]): Promise<void> {
+  await pickUp(page, '确认拿货');
+  await expect(page.getByText('拿货成功！')).toBeVisible();
+  const commits = await calls(page, 'provider_status_update');
+  expect(commits).toHaveLength(1);
+  const list = JSON.parse(commits[0]!.goods_list!) as { spec_id: string }[];
+  expect(list.map((g) => g.spec_id)).toEqual(specIds);
+}
+
 test('a row ticked by its menu stays ticked when another row is opened and tapped shut, into the pick-up', async ({
   stall: page,
 }) => {
@@ -45,12 +55,24 @@ test('a row ticked by its menu stays ticked when another row is opened and tappe
   await expect(box(page, 0)).toHaveAttribute('aria-checked', 'true');
   await expect(box(page, 2)).toHaveAttribute('aria-checked', 'false');
 
-  await pickUp(page, '确认拿货');
-  await expect(page.getByText('拿货成功！')).toBeVisible();
-  const commits = await calls(page, 'provider_status_update');
-  expect(commits).toHaveLength(1);
-  const list = JSON.parse(commits[0]!.goods_list!) as { spec_id: string }[];
-  expect(list.map((g) => g.spec_id)).toEqual(['30101']);
+  await pickUpSends(page, ['30101']);
+});
+
+test('a row ticked by its menu stays ticked after short swipes on it and on another row, into the pick-up', async ({
+  stall: page,
+}) => {
+  await lackMarkCancelled(page, 0);
+  await expect(box(page, 0)).toHaveAttribute('aria-checked', 'true');
+
+  // Past the drag's start but short of opening (5 % of the width): each row slides back shut.
+  for (const row of [1, 0]) {
+    await dragRow(page, swipeRow(page, row), -15);
+    await expect(swipeRow(page, row)).toHaveAttribute('data-offset', '0');
+  }
+  await expect(box(page, 0)).toHaveAttribute('aria-checked', 'true');
+  await expect(box(page, 1)).toHaveAttribute('aria-checked', 'false');
+
+  await pickUpSends(page, ['30101']);
 });
 
 test('a row ticked by its menu and scrolled off screen stays ticked when a row there is opened and tapped shut', async ({

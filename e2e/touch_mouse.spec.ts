@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { routeNames, topEntry } from './helpers.ts';
+import { standAtEnd } from './record_helpers.ts';
 import { toastWith } from './signin_helpers.ts';
 import { requestLog } from './stand_in.ts';
 
@@ -113,13 +114,11 @@ async function mouseDrag(page: Page, from: { x: number; y: number }, dx: number,
 
 /**
  * A sideways drag over the text in the record list's middle, as a buyer does who tries to swipe a card,
- * then a pull by dy from the same point, after scrolling to the end it pulls at.
+ * then a pull by dy from the same point, once the list stands at the end it pulls at.
  */
 async function swipeThenPull(page: Page, dy: number): Promise<void> {
   const list = top(page).getByTestId('record-list');
-  await list.evaluate((el, up) => {
-    el.scrollTop = up ? el.scrollHeight : 0;
-  }, dy < 0);
+  await standAtEnd(list, dy < 0 ? 'bottom' : 'top');
   const at = await centre(list);
   await mouseDrag(page, { x: at.x - 150, y: at.y }, 300, 0);
   await mouseDrag(page, at, 0, dy);

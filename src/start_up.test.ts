@@ -1,8 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LateCode, main, type StartUpSteps } from './start_up.ts';
 
-function recordingSteps(log: string[], preferences: Promise<void>): StartUpSteps {
+/** Start-up steps that write what they do into `log`; `firstPage` settles once the first page is built. */
+function recordingSteps(
+  log: string[],
+  preferences: Promise<void>,
+): StartUpSteps & { firstPage: Promise<void> } {
+  let built!: () => void;
+  const firstPage = new Promise<void>((resolve) => (built = resolve));
   return {
+    firstPage,
     lockPortrait: () => log.push('portrait'),
     initPrinterBridge: () => log.push('printer bridge'),
     loadPreferences: () => {
@@ -14,7 +21,10 @@ function recordingSteps(log: string[], preferences: Promise<void>): StartUpSteps
     // Like the UI toolkit: the root is attached, and its first page built, on a later turn.
     runApp: () => {
       log.push('root scheduled');
-      setTimeout(() => log.push('first page built'), 0);
+      setTimeout(() => {
+        log.push('first page built');
+        built();
+      }, 0);
     },
     initConfig: () => log.push('config'),
     startPrintEvent: () => log.push('printer events'),
@@ -26,12 +36,13 @@ describe('start-up', () => {
     const log: string[] = [];
     let release!: () => void;
     const preferences = new Promise<void>((resolve) => (release = resolve));
-    const done = main(recordingSteps(log, preferences));
+    const steps = recordingSteps(log, preferences);
+    const done = main(steps);
     await Promise.resolve();
     expect(log).toEqual(['portrait', 'printer bridge', 'preferences asked']);
     release();
     await done;
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await steps.firstPage;
     expect(log).toEqual([
       'portrait',
       'printer bridge',
