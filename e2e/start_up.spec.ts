@@ -78,3 +78,24 @@ test('a page pushed while the services cannot arrive offers 重试, which builds
   await topEntry(page).getByTestId('page-load-retry').click();
   await expect(page.getByTestId('workbench-page')).toBeVisible();
 });
+
+test('an Android phone’s sign-in page takes the registration button away by its second frame', async ({
+  page,
+}) => {
+  // Whether each frame, from the first that draws the sign-in page, is drawn with the button.
+  await page.addInitScript(() => {
+    const frames: boolean[] = [];
+    (window as unknown as { registerFrames: boolean[] }).registerFrames = frames;
+    const look = () => {
+      if (document.querySelector('[data-testid="login-page"]'))
+        frames.push(document.querySelector('[data-testid="login-register"]') !== null);
+      if (frames.length < 10) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await openApp(page);
+  const frames = () =>
+    page.evaluate(() => (window as unknown as { registerFrames: boolean[] }).registerFrames);
+  await expect.poll(async () => (await frames()).length).toBe(10);
+  expect((await frames()).slice(1)).toEqual(Array(9).fill(false));
+});

@@ -15,7 +15,7 @@ interface ModuleGraph {
 }
 
 /** The modules that `entry` reaches by static imports (itself included). */
-export function staticClosure(entry: string, graph: ModuleGraph): Set<string> {
+function staticClosure(entry: string, graph: ModuleGraph): Set<string> {
   const seen = new Set<string>();
   const stack = [entry];
   while (stack.length > 0) {

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '#src/model/data_repository/test_support/memory_preferences.ts';
 import { host } from '#src/platform/host/index.ts';
-import { Action, HANDLED } from '#src/tidewell/index.ts';
+import { RestClient } from '#src/model/net/net_engine.ts';
+import { Action, HANDLED, Lifecycle } from '#src/tidewell/index.ts';
+import { PermissionUtil } from '#src/utils/permission.ts';
 import { fakeContext } from '../test_support/fake_context.ts';
 import { LoginAction } from './action_login.ts';
 import { buildEffect } from './effect_login.ts';
 import { LoginPage } from './page_login.ts';
+import { exitDelayMs } from './start_login.ts';
 import { LoginState } from './state_login.ts';
 
 const toasts: string[] = [];
@@ -52,5 +55,21 @@ describe('the sign-in page, whose effect’s code comes after the first frame', 
     await vi.waitFor(() => expect(page.navigator.pushReplacement).toHaveBeenCalledWith('/workbench'));
     expect(client.login).toHaveBeenCalledTimes(1);
     expect(toasts.at(-1)).toBe('登录成功');
+  });
+
+  it('does none of its start work that waits for the code when the permission is refused', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(PermissionUtil, 'requestPermission').mockResolvedValue(false);
+      const exit = vi.spyOn(host, 'exitProcess').mockImplementation(() => {});
+      const page = fakeContext(new LoginState());
+      new LoginPage().effect!(new Action(Lifecycle.initState), page.ctx);
+      await vi.advanceTimersByTimeAsync(exitDelayMs);
+      expect(exit).toHaveBeenCalledTimes(1);
+      expect(RestClient.dispatch).not.toBe(page.ctx.dispatch);
+      expect(page.actions).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
