@@ -144,6 +144,25 @@ test.describe('a stall of 2,000 rows', () => {
     }
   });
 
+  test('sorted twice deep in the list, rows of two heights stand edge to edge', async ({ page }) => {
+    // Rows with a two-line name are taller than the rest; those drawn after a sort were never measured.
+    await page.locator(goodsList).evaluate((el) => {
+      el.scrollTop = 80_000;
+    });
+    await expect.poll(async () => (await drawnRows(page, goodsList))[0]!.index).toBeGreaterThan(400);
+    await settle(page, goodsList);
+    for (const arrow of ['down', 'up']) {
+      await top(page).getByTestId('sort-tab-2').click();
+      await expect(top(page).getByTestId('sort-tab-2')).toHaveAttribute('data-arrow', arrow);
+    }
+    await expect(top(page).getByTestId('goods-row').first()).toContainText('NO-0');
+    await settle(page, goodsList);
+    const rows = await drawnRows(page, goodsList);
+    // Descending: row i holds goods number 2,000 - i.
+    expect(rows.filter((r) => !r.text.includes(`NO-${String(2000 - r.index).padStart(5, '0')}`))).toEqual([]);
+    expect(misplaced(rows)).toEqual([]);
+  });
+
   test('another stall chosen by the title and the big one again: it opens at its first row', async ({
     page,
   }) => {

@@ -69,16 +69,26 @@ test.beforeEach(async ({ app: page }) => {
   await expect(topEntry(page).getByTestId('windowed-row').first()).toBeVisible();
 });
 
-test('near the end, a row above the view that grows 46 px moves nothing in view', async ({ page }) => {
-  await scrollToEnd(page);
-  await settle(page);
-  const before = await firstInView(page);
-  const height = await listHeight(page);
-  await drive(page, 'grow', before.index - 1, 46);
-  await expect.poll(() => listHeight(page)).toBe(height + 46);
-  expect(await firstInView(page)).toEqual(before);
-  expect(misplaced(await drawnRows(page, scroller))).toEqual([]);
-});
+// At the end the list's footer is in view: the browser would keep it in place on its own, moving the
+// rows when a row above the view (which the list corrects for) or in view grows.
+for (const [where, from] of [
+  ['above the view', -1],
+  ['in view', 1],
+] as const) {
+  test(`at the end, beside the footer, a row ${where} that grows 46 px moves no row above it`, async ({
+    page,
+  }) => {
+    await scrollToEnd(page);
+    await settle(page);
+    const before = await firstInView(page);
+    const height = await listHeight(page);
+    await drive(page, 'grow', before.index + from, 46);
+    await expect.poll(() => listHeight(page)).toBe(height + 46);
+    await settle(page);
+    expect(await firstInView(page)).toEqual(before);
+    expect(misplaced(await drawnRows(page, scroller))).toEqual([]);
+  });
+}
 
 test('scrolling up through rows not yet measured moves every row in view by the scroll alone', async ({
   page,
@@ -127,6 +137,80 @@ test('pictures shown: every height is learned anew and the first row in view sta
   expect(misplaced(await drawnRows(page, scroller))).toEqual([]);
 });
 
+test('rows removed above the view, and the first row in view with them, leave the rows in view in place', async ({
+  page,
+}) => {
+  await scrollTo(page, 50_000);
+  await expect.poll(async () => (await drawnRows(page, scroller))[0]?.index ?? 0).toBeGreaterThan(400);
+  await scrollTo(page, (await scrollTop(page)) + 30);
+  await settle(page);
+  const keyAt = (index: number) =>
+    page
+      .locator(scroller)
+      .locator(`[data-window-row="${index}"] [data-testid="windowed-row"]`)
+      .getAttribute('data-key');
+  const shown = async () => {
+    const first = await firstInView(page);
+    return { key: await keyAt(first.index), top: first.top };
+  };
+  const before = await shown();
+  const key = Number(before.key);
+  const all = Array.from({ length: 2000 }, (_, i) => i);
+
+  // Twenty rows well above the view go: the first row in view keeps its key and its place.
+  let keys = all.filter((k) => k < key - 40 || k >= key - 20);
+  await drive(page, 'setKeys', keys);
+  await expect(page.locator(scroller).getByTestId('windowed-rows')).toHaveAttribute('data-count', '1980');
+  await settle(page);
+  expect(await shown()).toEqual(before);
+  expect(misplaced(await drawnRows(page, scroller))).toEqual([]);
+
+  // The row straddling the view's top goes with the three above it: the rows below stay put.
+  keys = keys.filter((k) => k < key - 4 || k >= key);
+  await drive(page, 'setKeys', keys);
+  await expect(page.locator(scroller).getByTestId('windowed-rows')).toHaveAttribute('data-count', '1976');
+  await settle(page);
+  expect(await shown()).toEqual(before);
+  expect(misplaced(await drawnRows(page, scroller))).toEqual([]);
+});
+
+test('pictures shown after every row was measured: the list keeps one length and its end is where it says', async ({
+  page,
+}) => {
+  const keys = Array.from({ length: 300 }, (_, i) => i);
+  await drive(page, 'refill', keys);
+  await expect(page.locator(scroller).getByTestId('windowed-rows')).toHaveAttribute('data-count', '300');
+  // Every row drawn once without pictures, so every height is known; then pictures, which make every
+  // row as high as assumed: the heights learned without them must not stay.
+  await page.evaluate((sel) => window.__listView!.jumps(sel, 400, 90), scroller);
+  await drive(page, 'setPictures', true);
+  await expect.poll(() => listHeight(page)).toBe(30_000);
+  await scrollTo(page, 0);
+  const seen = await page.locator(scroller).evaluate(async (el) => {
+    const list = el.querySelector<HTMLElement>('[data-testid="windowed-rows"]')!;
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const lengths = new Set<number>();
+    for (let k = 0; k < 80; k++) {
+      await frame();
+      lengths.add(list.offsetHeight);
+      el.scrollTop += 400;
+    }
+    // A jump to the end, and what the following frames make of it.
+    el.scrollTop = el.scrollHeight;
+    const landed = el.scrollTop;
+    for (let k = 0; k < 3; k++) await frame();
+    return { lengths: [...lengths], landed, after: el.scrollTop, end: el.scrollHeight - el.clientHeight };
+  });
+  expect(seen).toEqual({ lengths: [30_000], landed: seen.end, after: seen.end, end: 30_000 + 90 - 600 });
+  const rows = await drawnRows(page, scroller);
+  const listBottom = await page
+    .locator(scroller)
+    .getByTestId('windowed-rows')
+    .evaluate((el) => el.getBoundingClientRect().bottom);
+  expect(rows.at(-1)).toMatchObject({ index: 299, bottom: listBottom });
+  expect(misplaced(rows)).toEqual([]);
+});
+
 test('a new load opens at its top; a change of the same list keeps its place', async ({ page }) => {
   await scrollTo(page, 50_000);
   await expect.poll(async () => (await drawnRows(page, scroller))[0]?.index ?? 0).toBeGreaterThan(400);
@@ -157,6 +241,14 @@ test("a row's own state stays with the row: the row that takes its slot starts a
   const counts = page.locator(scroller).getByTestId('tap-count');
   await counts.filter({ hasText: /^row 3 / }).click();
   await expect(counts.filter({ hasText: /^row 3 / })).toHaveText('row 3 1');
+  // Rows before it go: it keeps its count in its new place, and no other row takes it.
+  await drive(
+    page,
+    'setKeys',
+    Array.from({ length: 1998 }, (_, i) => i + 2),
+  );
+  await expect(page.locator(scroller).locator('[data-window-row="1"]')).toContainText('row 3 1');
+  expect((await counts.allTextContents()).filter((t) => !t.endsWith(' 0'))).toEqual(['row 3 1']);
   for (const top of [5_000, 20_000]) {
     await scrollTo(page, top);
     await expect

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { covers, grow, RowHeights, rowsInView } from './row_window.ts';
+import { covers, RowHeights, rowsInView } from './row_window.ts';
 
 function heights(count: number, estimate = 100): RowHeights {
   const h = new RowHeights(estimate);
@@ -161,8 +161,7 @@ describe('the rows in view', () => {
     expect(rowsInView(heights(10), top, height)).toEqual(range);
   });
 
-  it('are grown within the list and kept while they still cover what is needed', () => {
-    expect(grow({ start: 1, end: 4 }, 3, 5)).toEqual({ start: 0, end: 5 });
+  it('are kept while they still cover what is needed', () => {
     expect(covers({ start: 2, end: 9 }, { start: 3, end: 9 })).toBe(true);
     expect(covers({ start: 2, end: 9 }, { start: 1, end: 5 })).toBe(false);
   });

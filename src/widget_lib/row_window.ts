@@ -48,15 +48,16 @@ export class RowHeights {
 
   /**
    * Sets the rows to `count` rows with the keys `keyAt` gives: every row takes the height measured for
-   * its key, wherever it stood before. Positions whose key is unchanged cost one comparison.
+   * its key, wherever it stood before. Positions whose key is unchanged cost one comparison. Answers
+   * the first position whose key changed (`count` when none did).
    */
-  sync(count: number, keyAt: (index: number) => RowKey): void {
+  sync(count: number, keyAt: (index: number) => RowKey): number {
     const n = Math.max(0, Math.floor(count));
     const keys = this.keys;
     let from = 0;
     const same = Math.min(n, keys.length);
     while (from < same && keys[from] === keyAt(from)) from++;
-    if (from === n && keys.length === n) return;
+    if (from === n && keys.length === n) return n;
     this.resize(n);
     keys.length = n;
     for (let i = from; i < n; i++) {
@@ -65,6 +66,19 @@ export class RowHeights {
       this.setSize(i, this.known.get(key) ?? 0);
     }
     this.valid = Math.min(this.valid, from);
+    return from;
+  }
+
+  /** The key of row `index`: its position while rows are told apart by position. */
+  keyAt(index: number): RowKey {
+    return this.keys.length === 0 ? index : this.keys[index]!;
+  }
+
+  /** Where the row with `key` stands now (looked for at `hint` first); -1 when no row has it. */
+  positionOf(key: RowKey, hint: number): number {
+    if (this.keys.length === 0) return typeof key === 'number' && key >= 0 && key < this._count ? key : -1;
+    if (this.keys[hint] === key) return hint;
+    return this.keys.indexOf(key);
   }
 
   /** Keeps only the measured heights of the rows now in the list. */
@@ -172,11 +186,6 @@ export function rowsInView(heights: RowHeights, top: number, height: number): Ro
   if (count === 0 || bottom <= 0) return { start: 0, end: 0 };
   if (top >= heights.total()) return { start: count, end: count };
   return { start: heights.indexAt(Math.max(0, top)), end: heights.indexAt(bottom - 0.5) + 1 };
-}
-
-/** `range` grown by `rows` on each side, within the list. @internal */
-export function grow(range: RowRange, rows: number, count: number): RowRange {
-  return { start: Math.max(0, range.start - rows), end: Math.min(count, range.end + rows) };
 }
 
 /** Whether `drawn` holds every row of `needed`. */

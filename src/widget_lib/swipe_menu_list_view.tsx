@@ -44,6 +44,8 @@ export interface SwipeMenuListViewProps extends SwipeMenuListeners {
   estimatedItemHeight?: number;
   /** The identity of row `index` (default: its position): its height and content stay with it. */
   itemKey?: (index: number) => RowKey;
+  /** What the rows come from (their list): a new value means they changed; given with `itemKey`. */
+  items?: unknown;
   /** The list the rows come from: a new value (a load, another stall) opens the list at its top. */
   source?: unknown;
   /** What every row's height depends on besides its content (pictures shown or hidden). */
@@ -263,6 +265,7 @@ export function SwipeMenuListView(props: SwipeMenuListViewProps) {
           lead={rowsAhead}
           fixedSlots
           rowKey={props.itemKey}
+          rows={props.items}
           source={props.source}
           look={props.look}
           statelessRows={props.statelessItems}

@@ -1,24 +1,44 @@
 // Draws only the rows of a long list that are in view (plus some on each side) inside the nearest
-// scrolling ancestor. The list keeps the height of all its rows (measured ones, else the estimate);
-// each row drawn is placed at its own top, in one of a fixed set of slots that rows scrolling away
-// lend to the rows coming in.
+// scrolling ancestor. Which rows, in which slot, is the window's plan (`ListWindow`); the scroller's
+// binding (`WindowScroller`) feeds it scrolls and measured heights and puts every drawn row at its
+// own top. This view only draws the plan, so a draw that is thrown away changes nothing.
 //
-// The list is our own rather than a windowing library: one dropped in here, on the same 2,000-row
-// stall at 4x CPU throttling, scrolled to the end in 34-38 s with 37-39 dropped frames a second,
-// where this list took 19.5-22 s with 20-24.5.
+// The list is our own rather than a windowing library: one dropped in here, on the same long stall on
+// a slow phone, scrolled to the end at half the speed and dropped half again as many frames.
 //
 // It holds its place: a refilled list opens at its top; a row that begins above the view and turns
 // out another height than assumed moves the scroll position by the difference, so nothing in view
-// moves; a scroll draws ahead by what its speed will use up, and draws at once, before the frame is
-// painted, when the rows drawn no longer cover the view.
-import { Fragment, type ReactNode, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
+// moves; rows that come or go above the view leave the first row in view where it was; a scroll
+// draws ahead by what its speed will use up, and draws at once, before the frame is painted, when
+// the rows drawn no longer cover the view.
+import {
+  Fragment,
+  type ReactElement,
+  type ReactNode,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { frameHeight } from '#src/ui_lib/frame_size.ts';
-import { covers, type RowKey, type RowRange, RowHeights, rowsInView } from './row_window.ts';
+import { ListWindow, type WindowPlan, type WindowRows } from './list_window.ts';
+import type { RowKey } from './row_window.ts';
+import { WindowScroller } from './window_scroller.ts';
 import './list_rows.css';
 
 /** Settings of a windowed list. */
 export interface WindowedRowsProps {
+  /**
+   * The identity of row `index` (default: its position). A row keeps its measured height and its
+   * slot under it when rows before it come or go, and its content is keyed by it (see `renderRow`).
+   */
+  rowKey?: (index: number) => RowKey;
+  /**
+   * What the rows come from (their list): a new value means the rows changed, and their keys are read
+   * again; otherwise only a new `count` does. A list with `rowKey` passes it.
+   */
+  rows?: unknown;
   count: number;
   /** Height assumed for a row until it has been drawn and measured. */
   estimate: number;
@@ -35,11 +55,6 @@ export interface WindowedRowsProps {
    * slots. Otherwise the rows keep the list's order among siblings.
    */
   fixedSlots?: boolean;
-  /**
-   * The identity of row `index` (default: its position). A row keeps its measured height under it
-   * when rows before it come or go, and its content is keyed by it (see `renderRow`).
-   */
-  rowKey?: (index: number) => RowKey;
   /**
    * The list the rows come from (a load's answer): a new value means the rows were replaced (a load,
    * a switch to another stall, a filter, a reload), and the list opens at its top.
@@ -59,368 +74,72 @@ export interface WindowedRowsProps {
   /**
    * The rows hold no state of their own (each piece is drawn from what it is given, and a stateful
    * piece is keyed by its row by the list's owner): a slot handed to another row then keeps the
-   * content's elements and draws them with the new row, instead of building them anew. Scrolling a
-   * 2,000-row stall at 4x CPU throttling, rows built anew dropped about 11 more frames a second.
+   * content's elements and draws them with the new row, instead of building them anew, which costs a
+   * fast scroll many frames on a slow phone.
    */
   statelessRows?: boolean;
 }
 
 /** Rows drawn beyond each edge of the viewport unless a list asks for another number. */
 const defaultOverscan = 4;
-/** A scroll draws ahead what it will cover in this time at its present speed... */
-const drawAheadMs = 250;
-/** ...but not more than this many view heights. */
-const maxAheadViews = 3;
-/** Scroll events further apart than this start a new scroll: the speed is not known yet. */
-const scrollGapMs = 200;
 
-/**
- * `range` grown to `size` rows within the list, so that every slot keeps a row: toward the end of
- * the list when it is scrolled down, else toward its start.
- */
-function fill(range: RowRange, size: number, count: number, down: boolean): RowRange {
-  if (range.end - range.start >= size) return range;
-  if (down) {
-    const end = Math.min(count, range.start + size);
-    return { start: Math.max(0, end - size), end };
-  }
-  const start = Math.max(0, range.end - size);
-  return { start, end: Math.min(count, start + size) };
+/** The slots of `plan` in the order they are drawn among siblings: by slot, or by row. */
+function slotOrder(plan: WindowPlan, fixedSlots: boolean): number[] {
+  const slots: number[] = [];
+  for (let k = 0; k < plan.index.length; k++) if (plan.index[k]! >= 0) slots.push(k);
+  if (!fixedSlots) slots.sort((a, b) => plan.index[a]! - plan.index[b]!);
+  return slots;
 }
 
-function scrollingAncestor(el: HTMLElement): HTMLElement | null {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const overflow = getComputedStyle(p).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return p;
-  }
-  return null;
-}
-
-/** Where the list stands in its scroller and how it moves. */
-interface ViewState {
-  /** The part of the list in view, in the list's own coordinates. */
-  top: number;
-  height: number;
-  /** Whether the list was last scrolled down (or not scrolled yet). */
-  down: boolean;
-  /** Pixels per millisecond of the last scroll step; 0 at rest. */
-  speed: number;
-  /** When the view was last seen to move. */
-  movedAt: number;
-}
-
-/**
- * The rows to keep drawn for a view: the rows in it, one beyond its back edge, and ahead half of
- * what the scroll draws ahead. Once the rows drawn no longer hold these, the next rows are drawn.
- */
-function keptRows(heights: RowHeights, v: ViewState, ahead: number): RowRange {
-  const count = heights.count;
-  const inView = rowsInView(heights, v.top, v.height);
-  const reach = ahead / 2;
-  const far = v.down
-    ? rowsInView(heights, v.top, v.height + reach).end
-    : rowsInView(heights, v.top - reach, v.height + reach).start;
-  const start = Math.max(0, (v.down ? inView.start : Math.min(inView.start, far)) - 1);
-  const end = Math.min(count, (v.down ? Math.max(inView.end, far) : inView.end) + 1);
-  return { start, end };
-}
-
-/** How far ahead of the view a scroll at the view's speed draws its rows. */
-function aheadPx(v: ViewState): number {
-  return Math.min(v.speed * drawAheadMs, v.height * maxAheadViews);
-}
-
-/**
- * The rows of a list that are in view. Scrolling draws nothing while the rows drawn still cover the
- * view with what the scroll needs ahead; then the range moves by a block, and the rows that left hand
- * their slots (and elements) to the rows that came in.
- */
-export function WindowedRows({
-  count,
-  estimate,
-  overscan = defaultOverscan,
-  lead = overscan,
-  fixedSlots = false,
-  rowKey,
-  source,
-  look,
-  renderRow,
-  statelessRows = false,
-}: WindowedRowsProps) {
-  const [heights] = useState(() => new RowHeights(estimate));
-  const synced = useRef<{ count: number; rowKey: WindowedRowsProps['rowKey'] } | null>(null);
-  if (synced.current?.count !== count || synced.current.rowKey !== rowKey) {
-    synced.current = { count, rowKey };
-    if (rowKey) heights.sync(count, rowKey);
-    else heights.setCount(count);
-  }
+/** The rows of a long list that are in view, drawn as the list's window plans them. */
+export function WindowedRows(props: WindowedRowsProps) {
+  const { count, estimate, overscan = defaultOverscan, lead = overscan, fixedSlots = false } = props;
+  const { rowKey, source, look, renderRow, statelessRows = false } = props;
+  const [win] = useState(() => new ListWindow({ estimate, behind: overscan, ahead: lead }, frameHeight()));
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const [scroller] = useState(() => new WindowScroller(win, (now) => (now ? flushSync(bump) : bump())));
   const box = useRef<HTMLDivElement>(null);
-  const scroller = useRef<HTMLElement | null>(null);
-  const view = useRef<ViewState>({ top: 0, height: frameHeight(), down: true, speed: 0, movedAt: 0 });
-  const drawn = useRef<RowRange>({ start: 0, end: 0 });
-  const slots = useRef(0);
-  const observer = useRef<ResizeObserver | null>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  /** What was last put on the page: drawn again as it is while the window has not seen new rows. */
+  const shown = useRef<ReactElement | null>(null);
 
-  // A new source: the list is drawn from its top, and the scroller is put there once laid out.
-  const shownSource = useRef(source);
-  const refilled = useRef(false);
-  if (source !== shownSource.current) {
-    shownSource.current = source;
-    heights.forgetAbsent();
-    refilled.current = true;
-    const v = view.current;
-    view.current = { top: Math.min(v.top, 0), height: v.height, down: true, speed: 0, movedAt: 0 };
-    drawn.current = { start: 0, end: 0 };
-  }
+  const rows: WindowRows = { count, keyOf: rowKey, rows: props.rows, source, look };
+  // The window is changed only after a draw was put on the page; until it has seen these rows, what
+  // was drawn stays, unless its rows are still where the plan has them (the same rows, changed).
+  const plan = win.plan;
+  const fits = win.holds(rows) || win.planFits(rows);
 
-  // A new look: the measured heights are forgotten, and the first row in view is put back in its place.
-  const shownLook = useRef(look);
-  const anchor = useRef<{ index: number; offset: number } | null>(null);
-  if (look !== shownLook.current) {
-    shownLook.current = look;
-    const top = view.current.top;
-    let index = heights.indexAt(top);
-    if (index >= 0 && heights.topOf(index) < top) index++;
-    anchor.current = index >= 0 && index < count ? { index, offset: heights.topOf(index) - top } : null;
-    heights.reset();
-  }
+  useLayoutEffect(() => (box.current ? scroller.attach(box.current) : undefined), [scroller]);
 
-  const ahead = aheadPx(view.current);
-  let range = drawn.current;
-  if (range.end > count || !covers(range, keptRows(heights, view.current, ahead))) {
-    const v = view.current;
-    const inView = rowsInView(heights, v.top, v.height);
-    const [above, below] = v.down ? [overscan, lead] : [lead, overscan];
-    // Ahead, the lead rows or what the scroll covers in a while, whichever reaches further.
-    const reach = v.down
-      ? rowsInView(heights, v.top, v.height + ahead).end
-      : rowsInView(heights, v.top - ahead, v.height + ahead).start;
-    const start = v.down ? inView.start - above : Math.min(inView.start - above, reach);
-    const end = v.down ? Math.max(inView.end + below, reach) : inView.end + below;
-    const wanted = { start: Math.max(0, start), end: Math.min(count, end) };
-    range = fill(wanted, slots.current, count, v.down);
-  }
-  drawn.current = range;
-  slots.current = Math.max(slots.current, range.end - range.start);
-
-  /**
-   * Reads where the list stands in its scroller. When the rows drawn no longer cover the view they
-   * are drawn again at once if `now` (before the frame is painted); when they cover it with less
-   * ahead than the scroll needs, in a task of their own.
-   */
-  const check = useCallback(
-    (now: boolean) => {
-      const el = scroller.current;
-      const list = box.current;
-      if (!el || !list) return;
-      const v = view.current;
-      let top: number;
-      let height: number;
-      if (el.clientHeight > 0) {
-        top = el.getBoundingClientRect().top + el.clientTop - list.getBoundingClientRect().top;
-        height = el.clientHeight;
-      } else {
-        // Not laid out (no layout engine): the list is taken to start at the scroller's top.
-        top = el.scrollTop;
-        height = frameHeight();
-      }
-      const t = performance.now();
-      if (top !== v.top) {
-        const gap = t - v.movedAt;
-        v.speed = gap > 0 && gap < scrollGapMs ? Math.abs(top - v.top) / gap : 0;
-        v.down = top > v.top;
-        v.movedAt = t;
-      } else if (t - v.movedAt >= scrollGapMs) v.speed = 0;
-      v.top = top;
-      v.height = height;
-      if (!covers(drawn.current, rowsInView(heights, top, height))) {
-        if (now) flushSync(redraw);
-        else redraw();
-      } else if (!covers(drawn.current, keptRows(heights, v, aheadPx(v)))) redraw();
-    },
-    [heights],
-  );
-
-  // Where each drawn row was last put, and the list's height as last set.
-  const tops = useRef(new WeakMap<HTMLElement, number>());
-  const height = useRef(-1);
-
-  /**
-   * Puts every drawn row at its top and gives the list its full height. This is done here rather
-   * than in the render, so that a row measured at another height than assumed moves the rows below
-   * it without drawing anything again. A row is moved by a transform, which repaints nothing.
-   */
-  const place = useCallback(() => {
-    const list = box.current;
-    if (!list) return;
-    const total = heights.total();
-    if (height.current !== total) {
-      height.current = total;
-      list.style.height = `${total}px`;
+  let drawn: ReactElement | null = null;
+  if (fits) {
+    const slots: ReactNode[] = fixedSlots ? new Array(plan.index.length).fill(null) : [];
+    for (const k of slotOrder(plan, fixedSlots)) {
+      const i = plan.index[k]!;
+      const slot = (
+        <div key={k} ref={scroller.slotRef} className="lumora-window-row" data-window-row={i}>
+          {statelessRows ? renderRow(i) : <Fragment key={plan.keys[k]}>{renderRow(i)}</Fragment>}
+        </div>
+      );
+      if (fixedSlots) slots[k] = slot;
+      else slots.push(slot);
     }
-    for (const el of list.children as HTMLCollectionOf<HTMLElement>) {
-      const index = Number(el.dataset.windowRow);
-      if (!Number.isInteger(index)) continue;
-      const top = heights.topOf(index);
-      if (tops.current.get(el) === top) continue;
-      tops.current.set(el, top);
-      el.style.transform = `translateY(${top}px)`;
-    }
-  }, [heights]);
-
-  /**
-   * Moves the scroll position by `shift` after the list took its new height (written before, a move
-   * toward a longer list's end would be cut at the old end).
-   */
-  const scrollBy = useCallback((from: number, shift: number) => {
-    const el = scroller.current;
-    if (!el || shift === 0) return;
-    el.scrollTop = from + shift;
-    view.current.top += shift;
-  }, []);
-
-  /**
-   * Takes the heights of drawn rows and places the rows again. A row that begins above the view and
-   * turns out taller or shorter than assumed moves the scroll position by the difference, so that
-   * its bottom edge, and everything in view, stays put.
-   */
-  const takeHeights = useCallback(
-    (rows: Iterable<readonly [HTMLElement, number]>) => {
-      let changed = false;
-      let shift = 0;
-      for (const [el, size] of rows) {
-        const index = Number(el.dataset.windowRow);
-        if (!Number.isInteger(index)) continue;
-        const before = heights.sizeOf(index);
-        // Rows measured so far above the view have moved this one by `shift`, as they will the view.
-        const above = heights.topOf(index) < view.current.top + shift;
-        if (heights.measure(index, size)) {
-          changed = true;
-          if (above) shift += heights.sizeOf(index) - before;
-        }
-      }
-      if (!changed) return;
-      const from = scroller.current?.scrollTop ?? 0;
-      place();
-      scrollBy(from, shift);
-    },
-    [heights, place, scrollBy],
-  );
-
-  const resized = useCallback(
-    (entries: ResizeObserverEntry[]) => {
-      const rows: [HTMLElement, number][] = [];
-      for (const e of entries) {
-        const el = e.target as HTMLElement;
-        if (!el.dataset.windowRow) continue;
-        rows.push([el, e.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight]);
-      }
-      takeHeights(rows);
-      check(false);
-    },
-    [takeHeights, check],
-  );
-
-  /** The one observer of the rows' and the scroller's sizes (none where the platform has none). */
-  const sizes = useCallback((): ResizeObserver | null => {
-    if (typeof ResizeObserver === 'undefined') return null;
-    observer.current ??= new ResizeObserver(resized);
-    return observer.current;
-  }, [resized]);
-
-  const observe = useCallback(
-    (el: HTMLDivElement | null) => {
-      const ro = el ? sizes() : null;
-      if (!el || !ro) return;
-      ro.observe(el);
-      return () => ro.unobserve(el);
-    },
-    [sizes],
-  );
-
-  useLayoutEffect(() => {
-    const list = box.current;
-    const el = list ? (scrollingAncestor(list) ?? list.parentElement) : null;
-    scroller.current = el;
-    if (!el) return;
-    // The list keeps its own place; the browser's anchoring would move the scroller when the rows are
-    // replaced or placed anew (toward a sibling of the list, or the end of a shorter list).
-    el.style.overflowAnchor = 'none';
-    const onScroll = () => check(true);
-    el.addEventListener('scroll', onScroll, { passive: true });
-    sizes()?.observe(el);
-    check(false);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      sizes()?.unobserve(el);
-    };
-  }, [check, sizes]);
-
-  useLayoutEffect(
-    () => () => {
-      observer.current?.disconnect();
-      observer.current = null;
-    },
-    [],
-  );
-
-  // A slot that took another row may keep its size, which no observer reports: it is observed anew,
-  // so the observer reports its height once it is laid out, with the frame's own layout. Without an
-  // observer it is measured at once. Nothing to do while the same rows stay drawn.
-  const placed = useRef<RowRange | null>(null);
-  useLayoutEffect(() => {
-    place();
-    const el = scroller.current;
-    if (refilled.current) {
-      refilled.current = false;
-      if (el) el.scrollTop = 0;
-      check(false);
-    }
-    const a = anchor.current;
-    if (a && el) {
-      anchor.current = null;
-      scrollBy(el.scrollTop, heights.topOf(a.index) - a.offset - view.current.top);
-      check(false);
-    }
-    const list = box.current;
-    if (!list || placed.current === range) return;
-    placed.current = range;
-    const moved: HTMLElement[] = [];
-    for (const row of list.querySelectorAll<HTMLElement>(':scope > [data-window-row]')) {
-      if (row.dataset.measured === row.dataset.windowRow) continue;
-      row.dataset.measured = row.dataset.windowRow;
-      moved.push(row);
-    }
-    if (moved.length === 0) return;
-    const ro = sizes();
-    if (ro) {
-      for (const row of moved) {
-        ro.unobserve(row);
-        ro.observe(row);
-      }
-    } else {
-      takeHeights(moved.map((row) => [row, row.offsetHeight] as const));
-      check(false);
-    }
-  });
-
-  // Row i is drawn in slot i % (number of slots). Its content is keyed by the row's identity, so what
-  // a row keeps for itself never passes to the next row in its slot, unless the rows keep nothing.
-  const n = slots.current;
-  const rows: ReactNode[] = fixedSlots ? new Array(n).fill(null) : [];
-  for (let i = range.start; i < range.end; i++) {
-    const row = (
-      <div key={i % n} ref={observe} className="lumora-window-row" data-window-row={i}>
-        {statelessRows ? renderRow(i) : <Fragment key={rowKey ? rowKey(i) : i}>{renderRow(i)}</Fragment>}
+    drawn = (
+      <div ref={box} className="lumora-window-list" data-testid="windowed-rows" data-count={count}>
+        {slots}
       </div>
     );
-    if (fixedSlots) rows[i % n] = row;
-    else rows.push(row);
   }
-  return (
-    <div ref={box} className="lumora-window-list" data-testid="windowed-rows" data-count={count}>
-      {rows}
-    </div>
-  );
+
+  useLayoutEffect(() => {
+    if (!win.holds(rows)) scroller.rowsChanged(win.setRows(rows));
+    if (drawn === null || win.plan !== plan) {
+      // Drawn again at once, before the frame is painted.
+      bump();
+      return;
+    }
+    shown.current = drawn;
+    scroller.drawn();
+  });
+
+  return drawn ?? shown.current;
 }

@@ -1,14 +1,18 @@
 // Browser-test page of the windowed list: rows of known heights that tests grow, remove, reorder,
-// replace and restyle from outside, in a scroller 600 high. Every row also keeps a tap count of its own.
+// replace and restyle from outside, in a scroller 600 high with a footer below the list. Every row
+// also keeps a tap count of its own.
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { WindowedRows } from '#src/widget_lib/windowed_rows.tsx';
 
 /** Height the list assumes for a row it has not drawn yet. */
 const estimate = 100;
 
-/** The height row `key` is drawn at: 60 to 149, plus what it was grown by and the pictures' 40. */
+/**
+ * The height row `key` is drawn at, plus what it was grown by: 60 to 149 by its text, or as high as
+ * assumed with pictures shown (a picture sets the height of a goods row).
+ */
 function heightOf(key: number, grown: ReadonlyMap<number, number>, pictures: boolean): number {
-  return 60 + ((key * 37) % 90) + (grown.get(key) ?? 0) + (pictures ? 40 : 0);
+  return (pictures ? estimate : 60 + ((key * 37) % 90)) + (grown.get(key) ?? 0);
 }
 
 /** What the browser tests drive from outside the page. */
@@ -85,6 +89,7 @@ export function WindowedFixture(): ReactElement {
           count={keys.length}
           estimate={estimate}
           rowKey={(i) => keys[i]!}
+          rows={keys}
           source={shown.source}
           look={pictures}
           renderRow={(i) => {
@@ -105,6 +110,9 @@ export function WindowedFixture(): ReactElement {
             );
           }}
         />
+        <div data-testid="windowed-footer" style={{ height: 90 }}>
+          footer
+        </div>
       </div>
     </div>
   );

@@ -277,6 +277,7 @@ export function buildGoodsList(state: PickGoodsState, dispatch: Dispatch, viewSe
       <SwipeMenuListView
         itemCount={state.goods.length}
         itemKey={(index) => state.goods[index]!.key}
+        items={state.goods}
         source={state.serverGoods}
         look={state.showPicture}
         // Rows are drawn from their row alone; the picture, which remembers a failed load, is keyed by it.

@@ -190,6 +190,7 @@ export function buildView(state: SettlementState, dispatch: Dispatch, viewServic
             count={rows.length}
             estimate={rowEstimate}
             rowKey={(i) => rows[i]!.key}
+            rows={rows}
             source={rows}
             look={state.isShowPic}
             renderRow={(i) => (
