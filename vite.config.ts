@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { checkProductionSettings } from './scripts/build_settings.ts';
 import { eagerCompileEntry } from './scripts/compile_hints.ts';
+import { firstScriptChunks } from './scripts/first_script_chunks.ts';
 import { retryableChunks } from './scripts/retryable_chunks.ts';
 
 export default defineConfig(({ mode }) => ({
@@ -11,6 +12,11 @@ export default defineConfig(({ mode }) => ({
     // Class and function names show in logs and lifecycle payloads; keep them readable.
     minify: 'oxc',
     sourcemap: false,
+    // Development and test builds await their simulated host and test pages in the first script, and
+    // those chunks import modules of it: left to the automatic chunking, the shared modules stay
+    // outside the awaiting file, which otherwise would wait on itself.
+    rolldownOptions:
+      mode === 'production' ? { output: { codeSplitting: firstScriptChunks('src/main.tsx') } } : undefined,
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -121,13 +121,20 @@ async function firstPaint(url: string, selector: string): Promise<{ ms: number; 
   }
 }
 
+/** The middle half and the whole range of some times, as "[q1-q3 of min-max]" in ms. */
+function spread(times: readonly number[]): string {
+  const sorted = [...times].sort((x, y) => x - y);
+  const at = (f: number) => sorted[Math.round(f * (sorted.length - 1))]!.toFixed(0);
+  return `[${at(0.25)}-${at(0.75)} of ${at(0)}-${at(1)}]`;
+}
+
 await buildApp();
 await buildEmpty();
 const app = initialBytes(appDir);
 const empty = initialBytes(emptyDir);
 console.log(`initial JavaScript: ${app.js} B gzip (empty React page ${empty.js} B)`);
 console.log(`initial CSS: ${app.css} B gzip`);
-aim('initial JavaScript, KB gzip', app.js / 1024, 110, 1);
+aim('initial JavaScript, KB gzip', app.js / 1024, 100, 1);
 
 const appServer = await serve(appDir);
 const emptyServer = await serve(emptyDir);
@@ -149,7 +156,7 @@ emptyServer.server.close();
 const a = median(appTimes);
 const e = median(emptyTimes);
 console.log(
-  `first paint, 4x CPU throttling, medians of ${ROUNDS} launches each: sign-in ${a.toFixed(0)} ms, empty page ${e.toFixed(0)} ms, ratio ${(a / e).toFixed(2)}${fromFrame > 0 ? ` (${fromFrame} launches painted content before the element: their frame after it is taken)` : ''}`,
+  `first paint, 4x CPU throttling, medians of ${ROUNDS} launches each: sign-in ${a.toFixed(0)} ms ${spread(appTimes)}, empty page ${e.toFixed(0)} ms ${spread(emptyTimes)}, ratio ${(a / e).toFixed(2)}${fromFrame > 0 ? ` (${fromFrame} launches painted content before the element: their frame after it is taken)` : ''}`,
 );
-aim('sign-in first paint / empty page first paint', a / e, 1.4);
+aim('sign-in first paint / empty page first paint', a / e, 1.3);
 reportAims();

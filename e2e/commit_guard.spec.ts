@@ -1,9 +1,10 @@
-// One commit per tap sequence: a second "确认拿货并打印" or "结算并打印" while the printer is still asked,
-// and the back key while a pick-up commit runs, against the stand-in and the simulated printer.
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, pressBack, routeNames, topEntry } from './helpers.ts';
+// One commit per tap sequence: a second "确认拿货并打印" or "结算并打印" while the printer has not
+// answered yet, and the back key while a pick-up commit is out, against the stand-in and the simulated
+// printer (both hold their answers until the test lets them go).
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { pressBack, routeNames, topEntry } from './helpers.ts';
 import {
-  calls,
   goodsRows,
   middleOf,
   openStall,
@@ -12,28 +13,19 @@ import {
   settlementModeOn,
   tapAt,
 } from './pick_helpers.ts';
-import { printer, setUpPrinting } from './print_helpers.ts';
-import { requestLog, resetStandIn, script, signInAsBuyer } from './signin_helpers.ts';
+import { calls, release, requestLog, script } from './stand_in.ts';
 
 const top = (page: Page) => topEntry(page);
 const cover = (page: Page) => top(page).getByTestId('qx-loading');
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-  await openApp(page, { platform: 'android', permission: true });
-  await printer(page, (p) => p.reset());
-});
-
-test('"确认拿货并打印" twice while the printer takes 1.5 s to answer prints and commits once', async ({
-  page,
+test('"确认拿货并打印" twice before the printer answers prints and commits once', async ({
+  printer,
+  stall: page,
 }) => {
-  await setUpPrinting(page);
-  await signInAsBuyer(page);
-  await openStall(page);
   // The third row: one piece, one code.
   await goodsRows(page).nth(2).getByTestId('goods-row-upper').click();
   const pick = await middleOf(pickScreen(page).getByTestId('bar-button-拿货'));
-  await printer(page, (p) => p.setDelay(1500));
+  await printer((p) => p.holdAnswers());
 
   await pickUp(page, '确认拿货并打印');
   // From the first tap the page is covered: the next tap on "拿货" lands on the cover.
@@ -46,9 +38,10 @@ test('"确认拿货并打印" twice while the printer takes 1.5 s to answer prin
     .getByTestId('bottom-select-row')
     .filter({ hasText: /^确认拿货并打印$/ })
     .click();
+  await printer((p) => p.releaseAnswers());
 
   await expect(page.getByText('拿货成功！')).toBeVisible({ timeout: 30_000 });
-  expect(await printer(page, (p) => p.labels.length)).toBe(1);
+  expect(await printer((p) => p.labels.length)).toBe(1);
   expect(await calls(page, 'provider_goods_print_details')).toHaveLength(1);
   const commits = await calls(page, 'provider_status_update');
   expect(commits).toHaveLength(1);
@@ -59,11 +52,10 @@ test('"确认拿货并打印" twice while the printer takes 1.5 s to answer prin
   await expect(page.getByText('打印任务已中止，是否前往补打？')).toHaveCount(0);
 });
 
-test('"结算并打印" twice while the printer takes 1.5 s to answer prints and settles once', async ({
-  page,
+test('"结算并打印" twice before the printer answers prints and settles once', async ({
+  printer,
+  workbench: page,
 }) => {
-  await setUpPrinting(page);
-  await signInAsBuyer(page);
   await settlementModeOn(page);
   await openStall(page);
   await goodsRows(page).nth(2).getByTestId('goods-row-upper').click();
@@ -71,16 +63,17 @@ test('"结算并打印" twice while the printer takes 1.5 s to answer prints and
   await expect(top(page)).toHaveAttribute('data-route-name', '/page_settlement');
   const settle = top(page).getByRole('button', { name: '结算并打印' });
   const at = await middleOf(settle);
-  await printer(page, (p) => p.setDelay(1500));
+  await printer((p) => p.holdAnswers());
 
   await settle.click();
   await expect(cover(page)).toBeVisible();
   await tapAt(page, at);
   await settle.dispatchEvent('click');
+  await printer((p) => p.releaseAnswers());
 
   await expect(top(page)).toHaveAttribute('data-route-name', '/page_settlement_finish', { timeout: 30_000 });
   await expect(top(page).getByTestId('finish-headline')).toHaveText('结算并打印成功');
-  expect(await printer(page, (p) => p.labels.length)).toBe(1);
+  expect(await printer((p) => p.labels.length)).toBe(1);
   const commits = await calls(page, 'provider_status_update');
   expect(commits).toHaveLength(1);
   expect(commits[0]).toMatchObject({ type: '1', purchase_id: '201', payment: '65.50' });
@@ -88,18 +81,17 @@ test('"结算并打印" twice while the printer takes 1.5 s to answer prints and
 });
 
 test('the back key during a running pick-up commit does nothing; the buyer sees the result', async ({
-  page,
+  stall: page,
 }) => {
-  await signInAsBuyer(page);
-  await openStall(page);
   await goodsRows(page).nth(2).getByTestId('goods-row-upper').click();
-  await script(page, { method: 'provider_status_update', delayMs: 3000 });
+  await script(page, { method: 'provider_status_update', hold: true });
   await pickUp(page, '确认拿货');
   await expect.poll(async () => (await calls(page, 'provider_status_update')).length).toBe(1);
   await pressBack(page);
   await page.keyboard.press('Escape');
   await expect(cover(page)).toBeVisible();
   expect(await routeNames(page)).toContain('/pick_goods');
+  await release(page);
 
   await expect(page.getByText('拿货成功！')).toBeVisible({ timeout: 15_000 });
   expect(await calls(page, 'provider_status_update')).toHaveLength(1);

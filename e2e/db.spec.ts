@@ -1,28 +1,17 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { DbFixtureHandle } from '#src/test_fixtures/db/fixture_routes.tsx';
-
-const control = 'http://127.0.0.1:8090/__control';
-
-interface LoggedRequest {
-  server: string;
-  query: [string, string][];
-}
+import { expect, test } from './fixtures.ts';
+import { requestLog, script } from './stand_in.ts';
 
 type Db = DbFixtureHandle;
 declare const window: Window & { __lumoraDb: Db; __lumora: { push(name: string): Promise<unknown> } };
 
 async function openFixture(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => typeof window.__lumora?.push === 'function');
   await page.evaluate(() => void window.__lumora.push('/__fixture/db'));
   await expect(page.getByTestId('db-fixture-ready')).toBeVisible();
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
-});
-
-test('SQLite and its worker load after the first frame', async ({ page }) => {
+test('SQLite and its worker load after the first frame', async ({ app: page }) => {
   await openFixture(page);
   const timing = await page.evaluate(() => ({
     firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? null,
@@ -37,7 +26,7 @@ test('SQLite and its worker load after the first frame', async ({ page }) => {
   for (const load of timing.loads) expect(load.start).toBeGreaterThan(timing.firstPaint ?? 0);
 });
 
-test('usage events survive a reload, kept in the origin storage', async ({ page }) => {
+test('usage events survive a reload, kept in the origin storage', async ({ app: page }) => {
   await openFixture(page);
   await page.evaluate(async () => {
     await window.__lumoraDb.addOpt(631);
@@ -64,8 +53,7 @@ test('usage events survive a reload, kept in the origin storage', async ({ page 
 });
 
 test('the upload posts its parameters in order with the body "{}" and clears on code 0', async ({
-  page,
-  request,
+  app: page,
 }) => {
   await openFixture(page);
   await page.evaluate(async () => {
@@ -78,8 +66,7 @@ test('the upload posts its parameters in order with the body "{}" and clears on 
   expect((await posted).postData()).toBe('{}');
   expect(await page.evaluate(() => window.__lumoraDb.rows())).toEqual([]);
 
-  const log = (await (await request.get(`${control}/log`)).json()) as { requests: LoggedRequest[] };
-  const uploads = log.requests.filter((r) => r.server === 'analytics');
+  const uploads = (await requestLog(page)).filter((r) => r.server === 'analytics');
   expect(uploads).toHaveLength(1);
   const query = uploads[0]!.query;
   expect(query.map(([key]) => key)).toEqual([
@@ -108,8 +95,8 @@ test('the upload posts its parameters in order with the body "{}" and clears on 
   );
 });
 
-test('another answer code keeps every row', async ({ page, request }) => {
-  await request.post(`${control}/script`, { data: { method: 'analytics', action: 'code', code: 1 } });
+test('another answer code keeps every row', async ({ app: page }) => {
+  await script(page, { method: 'analytics', action: 'code', code: 1 });
   await openFixture(page);
   await page.evaluate(() => window.__lumoraDb.addOpt(636));
   expect(await page.evaluate(() => window.__lumoraDb.upload())).toBe('kept');

@@ -2,19 +2,16 @@
 // an answer that is not JSON, refusals without a message, a dropped list load and its reload, and
 // a label-data request that fails in the middle of a print job. Each ends with one message, no
 // overlay left, and a page that still works.
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, openRoute, pressBack, routeNames, topEntry } from './helpers.ts';
-import { printer, setUpPrinting } from './print_helpers.ts';
-import { control, requestLog, resetStandIn, script, signInAsBuyer } from './signin_helpers.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { openRoute, pressBack, routeNames, topEntry } from './helpers.ts';
+import { goToStall, openStall, pickUp, settlementModeOn } from './pick_helpers.ts';
+import { calls, script, world } from './stand_in.ts';
 
 const top = (page: Page) => topEntry(page);
 const toasts = (page: Page) => page.getByTestId('toast');
 const overlay = (page: Page) => top(page).getByTestId('qx-loading');
 const rows = (page: Page) => top(page).getByTestId('goods-row');
-
-async function calls(page: Page, method: string): Promise<Record<string, string>[]> {
-  return (await requestLog(page)).filter((r) => r.method === method).map((r) => Object.fromEntries(r.parts));
-}
 
 /** Waits until no toast is left on screen, so the next one stands alone. */
 async function noToasts(page: Page): Promise<void> {
@@ -50,29 +47,6 @@ async function expectOneUnknownError(page: Page): Promise<void> {
   await expect(overlay(page)).toBeHidden();
 }
 
-/** From the workbench to the pick-goods page of a stall, without waiting for its goods. */
-async function openStall(page: Page, group: string, stall: string): Promise<void> {
-  await page.getByTestId('tap-card').filter({ hasText: '档口拿货' }).click();
-  await top(page).getByTestId('stall-group-row').filter({ hasText: group }).click();
-  await top(page).getByTestId('stall-row').filter({ hasText: stall }).click();
-  await expect(top(page)).toHaveAttribute('data-route-name', '/pick_goods');
-}
-
-async function openLoadedStall(page: Page, group = '女装区', stall = '阿芳服饰'): Promise<void> {
-  await openStall(page, group, stall);
-  await expect(overlay(page)).toBeHidden({ timeout: 15_000 });
-  await expect(rows(page).first()).toBeVisible();
-}
-
-/** "拿货" and one entry of the pick-up choice. */
-async function pickUp(page: Page, entry: '确认拿货' | '确认拿货并打印'): Promise<void> {
-  await top(page).getByTestId('bar-button-拿货').click();
-  await page
-    .getByTestId('bottom-select-row')
-    .filter({ hasText: new RegExp(`^${entry}$`) })
-    .click();
-}
-
 const refusedWithout = (method: string, message: null | string = null) => ({
   method,
   action: 'code',
@@ -80,16 +54,9 @@ const refusedWithout = (method: string, message: null | string = null) => ({
   message,
 });
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-  await openApp(page, { platform: 'android', permission: true });
-  await printer(page, (p) => p.reset());
-});
-
 test('an answer that is not JSON on "打印模板" shows one "发生未知错误", lifts the overlay and the page goes on', async ({
-  page,
+  workbench: page,
 }) => {
-  await signInAsBuyer(page);
   await openRoute(page, '/page_print_setting');
   await noToasts(page);
   await script(page, { method: 'provider_template_query', action: 'malformed' });
@@ -109,9 +76,8 @@ test('an answer that is not JSON on "打印模板" shows one "发生未知错误
 });
 
 test('an answer that is not JSON on the stall list shows "发生未知错误" once, however many handlers see it', async ({
-  page,
+  workbench: page,
 }) => {
-  await signInAsBuyer(page);
   await noToasts(page);
   await recordToasts(page);
   await script(page, { method: 'provider_group_collect_query', action: 'malformed' });
@@ -125,14 +91,10 @@ test('an answer that is not JSON on the stall list shows "发生未知错误" on
 });
 
 test.describe('a refusal without a message shows "发生未知错误"', () => {
-  test.beforeEach(async ({ page }) => {
-    await signInAsBuyer(page);
-  });
-
-  test('on the pick-goods load', async ({ page }) => {
+  test('on the pick-goods load', async ({ workbench: page }) => {
     await noToasts(page);
     await script(page, refusedWithout('provider_detail_query'));
-    await openStall(page, '女装区', '阿芳服饰');
+    await goToStall(page);
     await expectOneUnknownError(page);
     await expect(rows(page)).toHaveCount(0);
     await pressBack(page);
@@ -145,8 +107,8 @@ test.describe('a refusal without a message shows "发生未知错误"', () => {
     ]);
   });
 
-  test('on the pick-up commit, with a blank message', async ({ page }) => {
-    await openLoadedStall(page);
+  test('on the pick-up commit, with a blank message', async ({ workbench: page }) => {
+    await openStall(page);
     await rows(page).nth(0).getByTestId('goods-row-upper').click();
     await noToasts(page);
     await script(page, refusedWithout('provider_status_update', ' '));
@@ -160,12 +122,9 @@ test.describe('a refusal without a message shows "发生未知错误"', () => {
     expect(commits[1]!.goods_list).toBe(commits[0]!.goods_list);
   });
 
-  test('on the bills of a settlement', async ({ page }) => {
-    await openRoute(page, '/page_setup');
-    await top(page).getByTestId('switch-pay').click();
-    await top(page).getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => routeNames(page)).toEqual(['/workbench']);
-    await openLoadedStall(page);
+  test('on the bills of a settlement', async ({ workbench: page }) => {
+    await settlementModeOn(page);
+    await openStall(page);
     await rows(page).nth(1).getByTestId('goods-row-upper').click();
     await noToasts(page);
     await script(page, refusedWithout('provider_bills_query'));
@@ -177,7 +136,7 @@ test.describe('a refusal without a message shows "发生未知错误"', () => {
     expect(await calls(page, 'provider_bills_query')).toHaveLength(2);
   });
 
-  test('on the settlement', async ({ page }) => {
+  test('on the settlement', async ({ workbench: page }) => {
     await openRoute(page, '/page_settlement', {
       goods: [
         {
@@ -206,7 +165,7 @@ test.describe('a refusal without a message shows "发生未知错误"', () => {
     expect(await calls(page, 'provider_status_update')).toHaveLength(2);
   });
 
-  test('on the record list', async ({ page }) => {
+  test('on the record list', async ({ workbench: page }) => {
     await noToasts(page);
     await script(page, refusedWithout('provider_take_goods_record_query'));
     await page.getByTestId('tap-card').filter({ hasText: '拿货记录' }).click();
@@ -220,7 +179,7 @@ test.describe('a refusal without a message shows "发生未知错误"', () => {
     expect(await calls(page, 'provider_take_goods_record_query')).toHaveLength(2);
   });
 
-  test('on the record detail', async ({ page }) => {
+  test('on the record detail', async ({ workbench: page }) => {
     await page.getByTestId('tap-card').filter({ hasText: '拿货记录' }).click();
     const card = page.getByTestId('record-card').filter({ hasText: 'NH20240503003' });
     await card.scrollIntoViewIfNeeded();
@@ -244,8 +203,7 @@ for (const [tile, route, method, row, count] of [
   ['档口拿货', '/select_stall', 'provider_group_collect_query', 'stall-group-row', 4],
   ['到货提醒', '/arrival_reminder', 'provider_list_query', 'reminder-row', 3],
 ] as const) {
-  test(`"重新加载" on the no-network view of "${tile}" loads the list again`, async ({ page }) => {
-    await signInAsBuyer(page);
+  test(`"重新加载" on the no-network view of "${tile}" loads the list again`, async ({ workbench: page }) => {
     await noToasts(page);
     const before = (await calls(page, method)).length;
     await page.context().setOffline(true);
@@ -265,11 +223,10 @@ for (const [tile, route, method, row, count] of [
 }
 
 test('a print job whose second label-data request fails reports the 10 labels printed and the pick-up commits', async ({
-  page,
+  printer,
+  workbench: page,
 }) => {
-  await setUpPrinting(page);
-  await signInAsBuyer(page);
-  await openLoadedStall(page, '男装区', '童趣屋');
+  await openStall(page, '童趣屋', '男装区');
   await rows(page).filter({ hasText: '赠品袜子' }).getByTestId('goods-row-upper').click();
   await expect(top(page).getByTestId('bottom-total')).toHaveText(/^总计 12件/);
   await noToasts(page);
@@ -284,7 +241,7 @@ test('a print job whose second label-data request fails reports the 10 labels pr
   await expect(toasts(page).filter({ hasText: '发生未知错误' })).toHaveCount(1);
 
   const gift = Array.from({ length: 12 }, (_, i) => `U30402${String(i + 1).padStart(4, '0')}`);
-  expect(await printer(page, (p) => p.labels.length)).toBe(10);
+  expect(await printer((p) => p.labels.length)).toBe(10);
   const reports = await calls(page, 'provider_detail_status_update');
   expect(reports).toEqual([
     { list: JSON.stringify(gift.slice(0, 10).map((c) => ({ unique_code: c }))), operator_id: '1001' },
@@ -292,10 +249,8 @@ test('a print job whose second label-data request fails reports the 10 labels pr
   const commits = await calls(page, 'provider_status_update');
   expect(commits).toHaveLength(1);
   expect(JSON.parse(commits[0]!.goods_list!)[0].unique_codes).toEqual(gift);
-  const world = (await (await page.request.get(`${control}/world`)).json()) as {
-    printStatus: Record<string, string>;
-  };
-  expect(gift.map((c) => world.printStatus[c] ?? '')).toEqual([...Array(10).fill('1'), '', '']);
+  const { printStatus } = await world<{ printStatus: Record<string, string> }>(page);
+  expect(gift.map((c) => printStatus[c] ?? '')).toEqual([...Array(10).fill('1'), '', '']);
 
   // The reprint question leads to the new record, where the two labels left can be printed.
   await page

@@ -1,16 +1,17 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { routeNames } from './helpers.ts';
 
 interface FrameworkHandle {
   dispatch(type: string, payload?: unknown): unknown;
   state(): { count: number; editor: string | null };
 }
 
+/** Opens the fixture page, keeping the framework's log lines from then on in `logs`. */
 async function openFixture(page: Page, logs: string[]) {
   page.on('console', (m) => {
     if (m.text().startsWith('[framework]')) logs.push(m.text());
   });
-  await page.goto('/');
-  await page.waitForFunction(() => typeof window.__lumora?.push === 'function');
   await page.evaluate(() => {
     void window.__lumora!.push!('/__fixture/framework', { start: 2 });
   });
@@ -25,9 +26,9 @@ const dispatch = (page: Page, type: string, payload?: unknown) =>
     [type, payload] as const,
   );
 
-const routeNames = (page: Page) => page.evaluate(() => window.__lumora!.routeNames!());
-
-test('a page opened by route name sends its lifecycle actions with unminified names', async ({ page }) => {
+test('a page opened by route name sends its lifecycle actions with unminified names', async ({
+  app: page,
+}) => {
   const logs: string[] = [];
   await openFixture(page, logs);
   await expect
@@ -39,7 +40,7 @@ test('a page opened by route name sends its lifecycle actions with unminified na
     ]);
 });
 
-test('actions dispatched into the page change its view', async ({ page }) => {
+test('actions dispatched into the page change its view', async ({ app: page }) => {
   await openFixture(page, []);
   await dispatch(page, 'FrameworkFixtureAction.add');
   await dispatch(page, 'FrameworkFixtureAction.add');
@@ -49,7 +50,7 @@ test('actions dispatched into the page change its view', async ({ page }) => {
 });
 
 test('a slot component in a dialog edits the page state; back closes the dialog before its page', async ({
-  page,
+  app: page,
 }) => {
   const logs: string[] = [];
   await openFixture(page, logs);
@@ -74,7 +75,7 @@ test('a slot component in a dialog edits the page state; back closes the dialog 
   await expect.poll(() => logs).toContain('[framework] FrameworkFixturePage Lifecycle.dispose');
 });
 
-test('the slot component closes its own dialog with a result', async ({ page }) => {
+test('the slot component closes its own dialog with a result', async ({ app: page }) => {
   const logs: string[] = [];
   await openFixture(page, logs);
   await page.getByRole('button', { name: 'open editor' }).click();
@@ -85,7 +86,7 @@ test('the slot component closes its own dialog with a result', async ({ page }) 
   await expect(page.getByTestId('framework-editor')).toHaveText('editor +');
 });
 
-test('a view that throws shows the error page in its own entry', async ({ page }) => {
+test('a view that throws shows the error page in its own entry', async ({ app: page }) => {
   await openFixture(page, []);
   await dispatch(page, 'FrameworkFixtureAction.breakView');
   await expect(page.getByText('数据异常')).toBeVisible();

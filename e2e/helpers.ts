@@ -10,6 +10,9 @@ export interface HostPreset {
   permission?: PermissionAnswer;
 }
 
+/** The buyer's phone the tests run on unless they say otherwise: Android, the permission granted. */
+export const buyersPhone: HostPreset = { platform: 'android', permission: true };
+
 /** Sets the simulated host before every load of the page (kept in the tab's session). */
 export async function presetHost(page: Page, preset: HostPreset): Promise<void> {
   await page.addInitScript((p: HostPreset) => {
@@ -29,9 +32,9 @@ export async function waitForApp(page: Page): Promise<void> {
   });
 }
 
-/** Opens the app (optionally with a host preset) and waits for its navigator. */
-export async function openApp(page: Page, preset?: HostPreset): Promise<void> {
-  if (preset) await presetHost(page, preset);
+/** Opens the app on the simulated phone `preset` and waits for its navigator. */
+export async function openApp(page: Page, preset: HostPreset = buyersPhone): Promise<void> {
+  await presetHost(page, preset);
   await page.goto('/');
   await waitForApp(page);
 }

@@ -2,9 +2,10 @@
 // overlaps at its top, middle and end, flung by a finger and jumped through with a row everywhere in
 // view in every frame, and lists whose rows are replaced (another stall, a stall filter) opening at
 // their top.
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, topEntry } from './helpers.ts';
+import type { Page } from '@playwright/test';
 import { fling } from '../browser_tools/touch_gestures.ts';
+import { expect, test } from './fixtures.ts';
+import { topEntry } from './helpers.ts';
 import {
   blankFrames,
   type DrawnRow,
@@ -13,9 +14,8 @@ import {
   type ListFrame,
   misplaced,
 } from './list_frames.ts';
-import { openBulkStall } from './pick_helpers.ts';
 import { heldRecords, pull } from './record_helpers.ts';
-import { control, resetStandIn, signInAsBuyer } from './signin_helpers.ts';
+import { addBulkRecords } from './stand_in.ts';
 
 const top = (page: Page) => topEntry(page);
 const goodsList = '[data-testid="navigator-entry"][data-entry-top="true"] [data-testid="swipe-list"]';
@@ -40,11 +40,9 @@ function rowsOwnLines(rows: { index: number; text: string }[]): string[] {
 }
 
 test.describe('a stall of 2,000 rows', () => {
-  test.beforeEach(async ({ page }) => {
-    await resetStandIn(page);
-    await openApp(page, { platform: 'android', permission: true });
-    await signInAsBuyer(page);
-    await openBulkStall(page, 2000, '大档口');
+  test.use({ stallRows: 2000 });
+
+  test.beforeEach(async ({ stall: page }) => {
     await installListView(page);
   });
 
@@ -183,12 +181,9 @@ test.describe('a stall of 2,000 rows', () => {
 });
 
 test('the record list scrolled down 60 records, filtered to a stall and back to "无筛选", opens at its newest', async ({
-  page,
+  workbench: page,
 }) => {
-  await resetStandIn(page);
-  await page.request.post(`${control}/bulk_records`, { data: { count: 80 } });
-  await openApp(page, { platform: 'android', permission: true });
-  await signInAsBuyer(page);
+  await addBulkRecords(page, { count: 80 });
   await page.getByTestId('tap-card').filter({ hasText: '拿货记录' }).click();
   await expect(top(page)).toHaveAttribute('data-route-name', '/page_pick_goods_record');
   await expect(heldRecords(page)).toHaveAttribute('data-count', '10');

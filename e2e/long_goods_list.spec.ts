@@ -1,21 +1,15 @@
 // A stall at a wholesale market's real size: 2,000 goods lines in the pick-goods list, scrolled to the
 // end, the last row ticked there and the totals read.
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, topEntry } from './helpers.ts';
-import { openBulkStall } from './pick_helpers.ts';
-import { resetStandIn, signInAsBuyer } from './signin_helpers.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { topEntry } from './helpers.ts';
 
 const top = (page: Page) => topEntry(page);
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-  await openApp(page, { platform: 'android', permission: true });
-  await signInAsBuyer(page);
-  await openBulkStall(page, 2000, '大档口');
-});
+test.use({ stallRows: 2000 });
 
 test('the last of 2,000 rows is reached by scrolling, ticked there, and the totals are its own', async ({
-  page,
+  stall: page,
 }) => {
   const screen = top(page).getByTestId('pick-goods-page');
   const list = screen.getByTestId('swipe-list');

@@ -1,10 +1,10 @@
 // How the pages look at the phone size against the stand-in: the printer icon on the five pages with
 // a printer, the picture dialogs with pictures hidden, the record cards' buttons, the pick-goods
 // bottom bar and the app's icon. Each test saves screenshots in its output folder.
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openApp, openRoute, pressBack, routeNames, screenshot, topEntry } from './helpers.ts';
-import { printer, setUpPrinting } from './print_helpers.ts';
-import { resetStandIn, signInAsBuyer } from './signin_helpers.ts';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { openRoute, pressBack, routeNames, screenshot, topEntry } from './helpers.ts';
+import { openStall } from './pick_helpers.ts';
 
 const top = (page: Page) => topEntry(page);
 
@@ -12,15 +12,6 @@ const top = (page: Page) => topEntry(page);
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 15_000 });
   await screenshot(page, name);
-}
-
-/** From the workbench: group "女装区" and a stall of it (阿芳服饰's goods have pictures, 丽人坊's none). */
-async function openStall(page: Page, name = '阿芳服饰'): Promise<void> {
-  await page.getByTestId('tap-card').filter({ hasText: '档口拿货' }).click();
-  await top(page).getByTestId('stall-group-row').filter({ hasText: '女装区' }).click();
-  await top(page).getByTestId('stall-row').filter({ hasText: name }).click();
-  await expect(top(page)).toHaveAttribute('data-route-name', '/pick_goods');
-  await expect(top(page).getByTestId('goods-row').first()).toBeVisible();
 }
 
 /** Back keys until the workbench is the only page. */
@@ -73,16 +64,11 @@ async function shownSize(picture: Locator): Promise<{ width: number; height: num
   return { width: Math.round(box.width), height: Math.round(box.height) };
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-  await openApp(page, { platform: 'android', permission: true });
-  await printer(page, (p) => p.reset());
-});
-
-test('with a printer set up, the five pages show the ready printer icon', async ({ page }) => {
-  await setUpPrinting(page);
-  await signInAsBuyer(page);
-  await openStall(page);
+test('with a printer set up, the five pages show the ready printer icon', async ({
+  printer,
+  stall: page,
+}) => {
+  expect(await printer((p) => p.isConnected())).toBe(true);
   await expect(top(page).getByTestId('printer-icon')).toHaveAttribute('data-ready', 'true');
   await shot(page, 'pick_goods');
   await backToWorkbench(page);
@@ -113,9 +99,8 @@ test('with a printer set up, the five pages show the ready printer icon', async 
 });
 
 test('with pictures hidden, the goods and settlement picture dialogs show a picture of its size', async ({
-  page,
+  workbench: page,
 }) => {
-  await signInAsBuyer(page);
   await hidePictures(page);
   // A goods picture of the stand-in's image host, then the placeholder; both are 160 x 160 of their
   // own, well inside the 390-wide screen.
@@ -142,8 +127,7 @@ test('with pictures hidden, the goods and settlement picture dialogs show a pict
   await shot(page, 'settlement_picture');
 });
 
-test('the record cards carry roomy buttons with a gap between them', async ({ page }) => {
-  await signInAsBuyer(page);
+test('the record cards carry roomy buttons with a gap between them', async ({ workbench: page }) => {
   await page.getByTestId('tap-card').filter({ hasText: '拿货记录' }).click();
   const card = top(page).getByTestId('record-card').first();
   // No printer set up: the bar shows the error icon (in the shot beside the cards).
@@ -161,10 +145,8 @@ test('the record cards carry roomy buttons with a gap between them', async ({ pa
 });
 
 test('the pick-goods bottom bar keeps its lines clear of the screen edge and the safe area', async ({
-  page,
+  stall: page,
 }) => {
-  await signInAsBuyer(page);
-  await openStall(page);
   const bar = top(page).getByTestId('bottom-bar');
   const gapBelow = async () => {
     const line = (await top(page).getByTestId('actual-price').boundingBox())!;
@@ -181,7 +163,7 @@ test('the pick-goods bottom bar keeps its lines clear of the screen edge and the
   await bar.screenshot({ path: test.info().outputPath('bottom_bar_safe_area.png') });
 });
 
-test('the app serves its icon', async ({ page }) => {
+test('the app serves its icon', async ({ app: page }) => {
   const icons = await page
     .locator('link[rel="icon"]')
     .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));

@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import {
   hostRecord,
-  openApp,
   openRoute,
   presetHost,
   pressBack,
@@ -14,17 +13,16 @@ import {
 
 const fixture = '/__fixture/navigator';
 
-test.beforeEach(async ({ page }) => {
-  await openApp(page);
-});
+// The host as it starts: these tests choose the platform themselves, across reloads.
+test.use({ host: {} });
 
-test('the app opens on the home route without a push', async ({ page }) => {
+test('the app opens on the home route without a push', async ({ app: page }) => {
   await expect(page.getByTestId('app')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/login']);
   await expect(page.getByTestId('navigator-entry')).toHaveCount(1);
 });
 
-test('an unknown route shows an empty page and the browser back returns', async ({ page }) => {
+test('an unknown route shows an empty page and the browser back returns', async ({ app: page }) => {
   await openRoute(page, fixture);
   await page.getByRole('button', { name: 'push unknown' }).click();
   await expect(topEntry(page)).toHaveAttribute('data-route-name', '/__nowhere');
@@ -35,7 +33,9 @@ test('an unknown route shows an empty page and the browser back returns', async 
   await expect(page.getByTestId('nav-fixture-log')).toHaveText('unknown undefined');
 });
 
-test('Escape closes an overlay before its page, and the page stays visible under it', async ({ page }) => {
+test('Escape closes an overlay before its page, and the page stays visible under it', async ({
+  app: page,
+}) => {
   await openRoute(page, fixture);
   await page.getByRole('button', { name: 'show dialog' }).click();
   await expect(page.getByTestId('fixture-dialog')).toBeVisible();
@@ -49,7 +49,7 @@ test('Escape closes an overlay before its page, and the page stays visible under
 });
 
 test('a locked dialog ignores the back key and the mask, and closes itself with a value', async ({
-  page,
+  app: page,
 }) => {
   await openRoute(page, fixture);
   await page.getByRole('button', { name: 'show locked dialog' }).click();
@@ -62,7 +62,7 @@ test('a locked dialog ignores the back key and the mask, and closes itself with 
   expect(await routeNames(page)).toEqual(['/login', fixture]);
 });
 
-test('a covered page keeps its state, and a push resolves with the close value', async ({ page }) => {
+test('a covered page keeps its state, and a push resolves with the close value', async ({ app: page }) => {
   await openRoute(page, fixture);
   const first = page.getByTestId('nav-fixture-1');
   await first.getByRole('button', { name: 'count' }).click();
@@ -74,7 +74,7 @@ test('a covered page keeps its state, and a push resolves with the close value',
   await expect(first.getByTestId('nav-fixture-log')).toHaveText('result {"from":2}');
 });
 
-test('route arguments are the caller’s own object', async ({ page }) => {
+test('route arguments are the caller’s own object', async ({ app: page }) => {
   await page.evaluate(() => {
     const args = { depth: 1, taps: 0 };
     (window as unknown as { __args: typeof args }).__args = args;
@@ -85,7 +85,7 @@ test('route arguments are the caller’s own object', async ({ page }) => {
   expect(await page.evaluate(() => (window as unknown as { __args: { taps: number } }).__args.taps)).toBe(2);
 });
 
-test('the host back key closes the top page unless its guard refuses', async ({ page }) => {
+test('the host back key closes the top page unless its guard refuses', async ({ app: page }) => {
   await openRoute(page, fixture);
   await page.getByRole('button', { name: 'toggle guard' }).click();
   await pressBack(page);
@@ -98,7 +98,7 @@ test('the host back key closes the top page unless its guard refuses', async ({ 
   expect(await routeNames(page)).toEqual(['/login']);
 });
 
-test('the chosen platform survives a reload, set before or after load', async ({ page }) => {
+test('the chosen platform survives a reload, set before or after load', async ({ app: page }) => {
   await setPlatform(page, 'ios');
   await page.reload();
   await waitForApp(page);
@@ -109,7 +109,7 @@ test('the chosen platform survives a reload, set before or after load', async ({
   expect(await page.evaluate(() => window.__lumora!.host!.platform())).toBe('android');
 });
 
-test('ending the process leaves a blank frame and is recorded', async ({ page }) => {
+test('ending the process leaves a blank frame and is recorded', async ({ app: page }) => {
   await openRoute(page, fixture);
   await page.getByRole('button', { name: 'exit app' }).click();
   await expect(page.getByTestId('app')).toHaveCount(0);
@@ -117,7 +117,7 @@ test('ending the process leaves a blank frame and is recorded', async ({ page })
   expect((await hostRecord(page)).exited).toBe(true);
 });
 
-test('a double tap on a close button closes one page, not the one below', async ({ page }) => {
+test('a double tap on a close button closes one page, not the one below', async ({ app: page }) => {
   await openRoute(page, fixture);
   await page.getByRole('button', { name: 'push page' }).click();
   const pop = page.getByTestId('nav-fixture-2').getByRole('button', { name: 'pop', exact: true });

@@ -1,8 +1,10 @@
 // A new buyer walks the stall list, the arrival reminders, the settings and the stockout reasons
 // against the stand-in server, starting from the sign-in page.
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, pressBack, routeNames, screenshot, topEntry, waitForLoadsDone } from './helpers.ts';
-import { control, requestLog, resetStandIn, script, signInAsBuyer, toastWith } from './signin_helpers.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { pressBack, routeNames, screenshot, topEntry, waitForLoadsDone } from './helpers.ts';
+import { signInAsBuyer, toastWith } from './signin_helpers.ts';
+import { requestLog, resetStandIn, script, world } from './stand_in.ts';
 
 const calls = async (page: Page, method: string) =>
   (await requestLog(page)).filter((r) => r.method === method);
@@ -27,11 +29,10 @@ async function signOut(page: Page): Promise<void> {
   await expect(page.getByTestId('login-page')).toBeVisible();
 }
 
-async function world(page: Page): Promise<{
+/** What these tests read of the stand-in's model: the accounts' settings and the analytics received. */
+interface AccountsAndEvents {
   accounts: { sid: string; provider_pic_is_show: string; provider_settlement_mode: string }[];
   analytics: Record<string, string>[];
-}> {
-  return (await page.request.get(`${control}/world`)).json();
 }
 
 /** Takes a screenshot once no toast covers the page. */
@@ -45,13 +46,9 @@ async function longPress(page: Page, text: string): Promise<void> {
   await top(page).getByTestId('reason-row').filter({ hasText: text }).first().click({ delay: 800 });
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-  await openApp(page, { platform: 'android', permission: true });
-  await signInAsBuyer(page);
-});
-
-test('the stall list: groups, a group, the search, a stall, and the reload on return', async ({ page }) => {
+test('the stall list: groups, a group, the search, a stall, and the reload on return', async ({
+  workbench: page,
+}) => {
   await openTile(page, '档口拿货', '/select_stall');
   const groups = top(page).getByTestId('stall-group-row');
   await expect(groups).toHaveCount(4);
@@ -99,7 +96,7 @@ test('the stall list: groups, a group, the search, a stall, and the reload on re
   await expect.poll(() => routeNames(page)).toEqual(['/workbench']);
 });
 
-test('the stall list without a connection shows the no-network view', async ({ page }) => {
+test('the stall list without a connection shows the no-network view', async ({ workbench: page }) => {
   // Twice: the browser may retry a request once when its reused connection is dropped.
   await script(page, { method: 'provider_group_collect_query', action: 'drop', times: 2 });
   await openTile(page, '档口拿货', '/select_stall');
@@ -108,7 +105,7 @@ test('the stall list without a connection shows the no-network view', async ({ p
   await expect(top(page).getByTestId('qx-loading')).toBeHidden();
   await shot(page, 'select_stall_net_error');
   // With the connection back, the reload button hides the view and loads the groups again.
-  await page.request.post(`${control}/reset`);
+  await resetStandIn(page);
   await top(page).getByRole('button', { name: '重新加载' }).click();
   await expect(top(page).getByTestId('net-error')).toHaveCount(0);
   await expect(top(page).getByTestId('stall-group-row')).toHaveCount(4);
@@ -118,7 +115,9 @@ test('the stall list without a connection shows the no-network view', async ({ p
   await expect(top(page).getByTestId('stall-group-row')).toHaveCount(4);
 });
 
-test('an arrival reminder leads to its detail and back, and the list reloads', async ({ page }) => {
+test('an arrival reminder leads to its detail and back, and the list reloads', async ({
+  workbench: page,
+}) => {
   await openTile(page, '到货提醒', '/arrival_reminder');
   const rows = top(page).getByTestId('reminder-row');
   await expect(rows).toHaveText([/阿芳服饰1/, /型男馆3/, /散户老王1/]);
@@ -147,7 +146,9 @@ test('an arrival reminder leads to its detail and back, and the list reloads', a
   await expect.poll(async () => (await calls(page, 'provider_list_query')).length).toBe(before + 1);
 });
 
-test('both settings are sent, stored, and hold after signing out and in again', async ({ page }) => {
+test('both settings are sent, stored, and hold after signing out and in again', async ({
+  workbench: page,
+}) => {
   await openDrawerRow(page, '设置', '/page_setup');
   const image = top(page).getByTestId('switch-image');
   const pay = top(page).getByTestId('switch-pay');
@@ -165,7 +166,7 @@ test('both settings are sent, stored, and hold after signing out and in again', 
     { operator_id: '1001', setting_name: 'provider_pic_is_show', value: '1' },
     { operator_id: '1001', setting_name: 'provider_settlement_mode', value: '1' },
   ]);
-  const buyer = (await world(page)).accounts.find((a) => a.sid === 'demo1')!;
+  const buyer = (await world<AccountsAndEvents>(page)).accounts.find((a) => a.sid === 'demo1')!;
   expect([buyer.provider_pic_is_show, buyer.provider_settlement_mode]).toEqual(['1', '1']);
 
   await signOut(page);
@@ -194,7 +195,7 @@ test('both settings are sent, stored, and hold after signing out and in again', 
   await expect(page.getByTestId('image-preview')).toHaveCount(0);
 });
 
-test('stockout reasons: add, edit and delete; the built-in four refuse', async ({ page }) => {
+test('stockout reasons: add, edit and delete; the built-in four refuse', async ({ workbench: page }) => {
   await openDrawerRow(page, '自定义缺货原因', '/page_stockout_reason');
   const rows = top(page).getByTestId('reason-row');
   await expect(rows).toHaveText(['缺货', '3天后到货', '5天后到货', '7天后到货', '颜色不对', '2天后到货']);
@@ -269,7 +270,7 @@ test('stockout reasons: add, edit and delete; the built-in four refuse', async (
 });
 
 test('opening the stall list and the reminders reaches the analytics upload as 635 and 636', async ({
-  page,
+  workbench: page,
 }) => {
   await openTile(page, '档口拿货', '/select_stall');
   await expect(top(page).getByTestId('stall-group-row').first()).toBeVisible();
@@ -282,6 +283,6 @@ test('opening the stall list and the reminders reaches the analytics upload as 6
   await signOut(page);
   await signInAsBuyer(page);
   await expect
-    .poll(async () => (await world(page)).analytics.map((e) => e.opt_info ?? '').join(' '))
+    .poll(async () => (await world<AccountsAndEvents>(page)).analytics.map((e) => e.opt_info ?? '').join(' '))
     .toMatch(/635[\s\S]*636|636[\s\S]*635/);
 });

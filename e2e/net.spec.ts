@@ -1,16 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { NetFixtureHandle } from '#src/test_fixtures/net/fixture_routes.tsx';
-
-const control = 'http://127.0.0.1:8090/__control';
-
-interface LoggedRequest {
-  server: string;
-  method: string;
-  url: string;
-  query: [string, string][];
-  parts: [string, string][];
-  headers: Record<string, string>;
-}
+import { expect, test } from './fixtures.ts';
+import { openApp } from './helpers.ts';
+import { requestLog, script } from './stand_in.ts';
 
 declare const window: Window & {
   __lumoraNet: NetFixtureHandle;
@@ -18,17 +10,12 @@ declare const window: Window & {
 };
 
 async function openFixture(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => typeof window.__lumora?.push === 'function');
+  await openApp(page);
   await page.evaluate(() => void window.__lumora.push('/__fixture/net'));
   await expect(page.getByTestId('net-fixture-ready')).toBeVisible();
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
-});
-
-test('a signed call from the app is accepted by the stand-in', async ({ page, request }) => {
+test('a signed call from the app is accepted by the stand-in', async ({ page }) => {
   const problems: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') problems.push(m.text());
@@ -43,8 +30,7 @@ test('a signed call from the app is accepted by the stand-in', async ({ page, re
     data: { code: 0, result: { employee_id: '1001' } },
   });
 
-  const log = (await (await request.get(`${control}/log`)).json()) as { requests: LoggedRequest[] };
-  const [sent] = log.requests;
+  const [sent] = await requestLog(page);
   expect(sent!.query.map(([k]) => k)).toEqual([
     'api_method',
     'appkey',
@@ -61,10 +47,7 @@ test('a signed call from the app is accepted by the stand-in', async ({ page, re
   expect(problems.filter((p) => /unsafe header/i.test(p))).toEqual([]);
 });
 
-test('the stored sid signs a call given a blank one, and sign-up calls cross origins', async ({
-  page,
-  request,
-}) => {
+test('the stored sid signs a call given a blank one, and sign-up calls cross origins', async ({ page }) => {
   await openFixture(page);
   await page.evaluate(() => window.__lumoraNet.setSid('demo1'));
   const collect = await page.evaluate(() =>
@@ -75,14 +58,13 @@ test('the stored sid signs a call given a blank one, and sign-up calls cross ori
     window.__lumoraNet.call('signUp', [{ sid: 'abcde', uid: 'newuser', pwd: 'pw', type: 1 }]),
   );
   expect(signUp).toMatchObject({ ok: true, data: { code: 0 } });
-  const log = (await (await request.get(`${control}/log`)).json()) as { requests: LoggedRequest[] };
-  expect(log.requests[0]!.query[2]).toEqual(['sid', 'demo1']);
-  expect(log.requests[1]).toMatchObject({ server: 'signup', method: 'sign_up' });
+  const log = await requestLog(page);
+  expect(log[0]!.query[2]).toEqual(['sid', 'demo1']);
+  expect(log[1]).toMatchObject({ server: 'signup', method: 'sign_up' });
 });
 
 test('a dropped connection toasts twice, switches loading off and leaves no uncaught error', async ({
   page,
-  request,
 }) => {
   const uncaught: string[] = [];
   page.on('pageerror', (e) => uncaught.push(e.message));
@@ -95,7 +77,7 @@ test('a dropped connection toasts twice, switches loading off and leaves no unca
     (window as unknown as { __unhandled: unknown[] }).__unhandled = seen;
     window.addEventListener('unhandledrejection', (e) => seen.push(e.reason));
   });
-  await request.post(`${control}/script`, { data: { action: 'drop' } });
+  await script(page, { action: 'drop' });
   await page.evaluate(() =>
     window.__lumoraNet.callWithSharedHandler('provider_lack_reason_query', ['demo1']),
   );

@@ -5,9 +5,10 @@
 // once. The browser's request routing stands in for the network, and plays a browser that remembers
 // a failed module fetch: an address that failed once fails for good, so only a fetch under an address
 // of its own can recover.
-import { expect, type Page, type Route, test } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { openApp, openRoute, routeNames, screenshot, topEntry } from './helpers.ts';
-import { fillSignIn, buyer, resetStandIn, signInAsBuyer, toastWith } from './signin_helpers.ts';
+import { fillSignIn, buyer, signInAsBuyer, toastWith } from './signin_helpers.ts';
 
 /** The network for the files matching `pattern`: down until `up()`, and then still down for every address that failed. */
 async function flakyFiles(page: Page, pattern: RegExp, remembers = true) {
@@ -69,15 +70,11 @@ function uncaughtErrors(page: Page): string[] {
   return seen;
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-});
-
 test('the workbench whose code fails after sign-in says so, and 重试 builds it without a reload', async ({
   page,
 }) => {
   const net = await flakyFiles(page, /\/assets\/page_workbench-[\w-]+\.js/);
-  await openApp(page, { platform: 'android', permission: true });
+  await openApp(page);
   await page.evaluate(() => {
     (window as unknown as { sameDocument: boolean }).sameDocument = true;
   });
@@ -118,7 +115,7 @@ test('a slow page shows its bar with a back arrow and the loading layer at once;
     await held;
     await route.continue();
   });
-  await openApp(page, { platform: 'android', permission: true });
+  await openApp(page);
   await signInAsBuyer(page);
   await expect(page.getByTestId('navigator-tap-shield')).toHaveCount(0);
   const box = (await card(page, '档口拿货').boundingBox())!;
@@ -141,7 +138,7 @@ test('a page whose dependent chunk fails offers the back arrow and 重试, which
   page,
 }) => {
   const net = await flakyFiles(page, /\/assets\/view_pick_goods_record-[\w-]+\.js/);
-  await openApp(page, { platform: 'android', permission: true });
+  await openApp(page);
   await signInAsBuyer(page);
   await card(page, '拿货记录').click();
   await expect(failedMessage(page)).toContainText('页面加载失败，请检查网络后重试');
@@ -164,7 +161,7 @@ test('a page whose style sheet fails offers 重试, which fetches it again and b
 }) => {
   // A style sheet has no module record to remember: a new fetch of its address is a new try.
   const net = await flakyFiles(page, /\/assets\/page_pick_goods-[\w-]+\.css/, false);
-  await openApp(page, { platform: 'android', permission: true });
+  await openApp(page);
   await signInAsBuyer(page);
   await card(page, '档口拿货').click();
   await topEntry(page).getByTestId('stall-group-row').filter({ hasText: '女装区' }).click();
@@ -186,7 +183,7 @@ test('a date picker whose code fails says "发生未知错误" with no uncaught 
 }) => {
   const net = await flakyFiles(page, /\/assets\/date_picker_panel-[\w-]+\.js/);
   const uncaught = uncaughtErrors(page);
-  await openApp(page, { platform: 'android', permission: true });
+  await openApp(page);
   await signInAsBuyer(page);
   await card(page, '拿货记录').click();
   await expect(page.getByTestId('record-card').first()).toBeVisible();
@@ -207,7 +204,7 @@ test('the HTTP library whose code fails says "发生未知错误" on sign-in, an
 }) => {
   const net = await flakyFiles(page, /\/assets\/axios-[\w-]+\.js/);
   const uncaught = uncaughtErrors(page);
-  await openApp(page, { platform: 'android', permission: true });
+  await openApp(page);
   await fillSignIn(page, buyer.sid, buyer.user, buyer.pwd);
   await page.getByTestId('login-commit').click();
   await expect(toastWith(page, '发生未知错误')).toBeVisible();
@@ -224,7 +221,7 @@ test('a chunk that failed is fetched again alone: the chunks that arrived with i
   // Parts a and b share a chunk; a's own file does not arrive at first.
   const net = await flakyFiles(page, /\/assets\/part_a-[\w-]+\.js/);
   const requests = scriptRequests(page);
-  await openApp(page, { platform: 'android', permission: true });
+  await openApp(page);
   await openRoute(page, '/__fixture/chunks');
   const outcome = (part: string) => page.getByTestId(`chunk-outcome-${part}`);
 
@@ -258,7 +255,7 @@ test('a page whose code throws while it runs shows the error page, and runs noth
     await route.fulfill({ response: answer, body });
   });
   const requests = scriptRequests(page);
-  await openApp(page, { platform: 'android', permission: true });
+  await openApp(page);
   await signInAsBuyer(page);
 
   await card(page, '拿货记录').click();
@@ -304,7 +301,7 @@ for (const [what, file, answer, open] of [
     let gone = false;
     await page.route(file, (route) => (gone ? route.fulfill(answer) : route.abort()));
     const loads = documentLoads(page);
-    await openApp(page, { platform: 'android', permission: true });
+    await openApp(page);
     await signInAsBuyer(page);
     gone = true;
 

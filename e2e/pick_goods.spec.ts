@@ -1,10 +1,12 @@
 // Pick-ups against the stand-in server: a stall opened from the stall list, rows ticked, "确认拿货"
 // with and without the simulated printer, lack marking, change of supplier and settlement mode.
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, screenshot, topEntry } from './helpers.ts';
-import { printer, setUpPrinting } from './print_helpers.ts';
-import { calls, goodsRows, openStall, pickScreen, pickUp, settlementModeOn } from './pick_helpers.ts';
-import { resetStandIn, signInAsBuyer, toastWith } from './signin_helpers.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { screenshot, topEntry } from './helpers.ts';
+import { goodsRows, openStall, pickScreen, pickUp, settlementModeOn } from './pick_helpers.ts';
+import { busyAfterLabels, stopWhileBusy } from './print_helpers.ts';
+import { toastWith } from './signin_helpers.ts';
+import { calls } from './stand_in.ts';
 
 const top = (page: Page) => topEntry(page);
 
@@ -14,15 +16,7 @@ const rows = goodsRows;
 const allCodes = ['U301010001', 'U301010002', 'U301010003', 'U301020001', 'U301020002', 'U301030001'];
 const reprintQuestion = '打印任务已中止，是否前往补打？';
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-  await openApp(page, { platform: 'android', permission: true });
-  await printer(page, (p) => p.reset());
-});
-
-test('ticking two rows and "确认拿货" commits them and shows "拿货成功！"', async ({ page }) => {
-  await signInAsBuyer(page);
-  await openStall(page);
+test('ticking two rows and "确认拿货" commits them and shows "拿货成功！"', async ({ stall: page }) => {
   const before = await rows(page).count();
   expect(before).toBeGreaterThanOrEqual(2);
   await rows(page).nth(0).getByTestId('goods-row-upper').click();
@@ -45,17 +39,15 @@ test('ticking two rows and "确认拿货" commits them and shows "拿货成功�
 });
 
 test('"确认拿货并打印" prints one label per code, then commits with type 1 and no reprint question', async ({
-  page,
+  printer,
+  stall: page,
 }) => {
-  await setUpPrinting(page);
-  await signInAsBuyer(page);
-  await openStall(page);
   await expect(top(page).getByTestId('printer-icon')).toHaveAttribute('data-ready', 'true');
   await screen(page).getByTestId('bottom-bar').getByText('全选').click();
   await expect(screen(page).getByTestId('bottom-total')).toHaveText(/^总计 6件/);
   await pickUp(page, '确认拿货并打印');
   await expect(page.getByText('拿货成功！')).toBeVisible({ timeout: 30_000 });
-  expect(await printer(page, (p) => p.labels.length)).toBe(allCodes.length);
+  expect(await printer((p) => p.labels.length)).toBe(allCodes.length);
   const commits = await calls(page, 'provider_status_update');
   expect(commits).toHaveLength(1);
   expect(commits[0]!.type).toBe('1');
@@ -67,22 +59,17 @@ test('"确认拿货并打印" prints one label per code, then commits with type 
 });
 
 test('a print job stopped early commits every code and offers the record for reprinting', async ({
-  page,
+  printer,
+  stall: page,
 }) => {
-  await setUpPrinting(page);
-  await signInAsBuyer(page);
-  await openStall(page);
-  await printer(page, (p) => p.setBusyPolls(4));
+  await busyAfterLabels(page, 1);
   await screen(page).getByTestId('bottom-bar').getByText('全选').click();
   await pickUp(page, '确认拿货并打印');
-  await expect
-    .poll(() => printer(page, (p) => p.labels.length), { timeout: 20_000 })
-    .toBeGreaterThanOrEqual(1);
-  await page.getByTestId('print-progress-stop').click();
+  await stopWhileBusy(page, 1);
   await expect(page.getByText('拿货成功！')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText(reprintQuestion)).toBeVisible();
   await screenshot(page, 'pick_goods_reprint');
-  expect(await printer(page, (p) => p.labels.length)).toBeLessThan(allCodes.length);
+  expect(await printer((p) => p.labels.length)).toBeLessThan(allCodes.length);
   const commits = await calls(page, 'provider_status_update');
   expect(commits).toHaveLength(1);
   const list = JSON.parse(commits[0]!.goods_list!) as { unique_codes: string[] }[];
@@ -99,9 +86,9 @@ test('a print job stopped early commits every code and offers the record for rep
   await expect(page.getByTestId('detail-stall')).toHaveText('阿芳服饰');
 });
 
-test('lack marking of the ticked rows in batch mode, and "无标记" clearing a mark', async ({ page }) => {
-  await signInAsBuyer(page);
-  await openStall(page);
+test('lack marking of the ticked rows in batch mode, and "无标记" clearing a mark', async ({
+  stall: page,
+}) => {
   const first = rows(page).nth(0);
   const third = rows(page).nth(2);
   await expect(first.getByTestId('lack-pill')).toHaveCount(0);
@@ -130,9 +117,9 @@ test('lack marking of the ticked rows in batch mode, and "无标记" clearing a 
   ]);
 });
 
-test('a change of supplier moves the ticked row to the chosen stall and drops it', async ({ page }) => {
-  await signInAsBuyer(page);
-  await openStall(page);
+test('a change of supplier moves the ticked row to the chosen stall and drops it', async ({
+  stall: page,
+}) => {
   await expect(rows(page)).toHaveCount(3);
   await rows(page).nth(0).getByTestId('goods-row-upper').click();
   await top(page).getByRole('button', { name: '批量操作' }).click();
@@ -158,9 +145,8 @@ test('a change of supplier moves the ticked row to the chosen stall and drops it
 });
 
 test('in settlement mode "拿货" asks the bills and opens "/page_settlement" with the ticked rows', async ({
-  page,
+  workbench: page,
 }) => {
-  await signInAsBuyer(page);
   await settlementModeOn(page);
   await openStall(page);
   const bar = screen(page).getByTestId('bottom-bar');

@@ -1,8 +1,8 @@
 // The pick-goods screen against the stand-in server: a stall opened from the stall list, its rows,
 // ticks, the quantity dialog and batch mode, with screenshots at the phone size.
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, screenshot, topEntry } from './helpers.ts';
-import { resetStandIn, signInAsBuyer } from './signin_helpers.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { screenshot, topEntry } from './helpers.ts';
 
 const top = (page: Page) => topEntry(page);
 
@@ -20,18 +20,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-  await openApp(page, { platform: 'android', permission: true });
-  await signInAsBuyer(page);
-  await page.getByTestId('tap-card').filter({ hasText: '档口拿货' }).click();
-  await top(page).getByTestId('stall-group-row').filter({ hasText: '女装区' }).click();
-  await top(page).getByTestId('stall-row').first().click();
-  await expect(top(page)).toHaveAttribute('data-route-name', '/pick_goods');
-  await expect(top(page).getByTestId('qx-loading')).toBeHidden({ timeout: 15_000 });
-});
-
-test('the screen of a stall: rows, a tick, the quantity dialog and batch mode', async ({ page }) => {
+test('the screen of a stall: rows, a tick, the quantity dialog and batch mode', async ({ stall: page }) => {
   const screen = top(page).getByTestId('pick-goods-page');
   await expect(screen).toBeVisible();
   const rows = screen.getByTestId('goods-row');
@@ -61,7 +50,7 @@ test('the screen of a stall: rows, a tick, the quantity dialog and batch mode', 
   await shot(page, 'batch');
 });
 
-test('the stall switch and the supplier popup', async ({ page }) => {
+test('the stall switch and the supplier popup', async ({ stall: page }) => {
   await top(page).getByTestId('stall-title').click();
   const overlay = top(page).getByTestId('stall-switch');
   await expect(overlay).toBeVisible();

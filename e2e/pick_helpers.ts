@@ -1,29 +1,31 @@
 // Shared steps of the pick-goods and settlement browser tests: open a stall from the workbench, the
-// rows and bars of the page, a pick-up choice, finger-like taps and drags, and the commits the
-// stand-in received.
+// rows and bars of the page, a pick-up choice, finger-like taps and drags, and the settlement page.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openRoute, routeNames, topEntry } from './helpers.ts';
-import { control, type LoggedRequest, requestLog } from './signin_helpers.ts';
+import { addBulkStall } from './stand_in.ts';
 
-/** From the workbench: the stall list, group "女装区", its first stall (阿芳服饰, 3 rows of 3, 2 and 1 pieces). */
-export async function openStall(page: Page): Promise<void> {
+/** From the workbench to the pick-goods page of stall `name` of `group`, without waiting for its goods. */
+export async function goToStall(page: Page, name = '阿芳服饰', group = '女装区'): Promise<void> {
   await page.getByTestId('tap-card').filter({ hasText: '档口拿货' }).click();
-  await topEntry(page).getByTestId('stall-group-row').filter({ hasText: '女装区' }).click();
-  await topEntry(page).getByTestId('stall-row').first().click();
+  await topEntry(page).getByTestId('stall-group-row').filter({ hasText: group }).click();
+  await topEntry(page).getByTestId('stall-row').filter({ hasText: name }).click();
   await expect(topEntry(page)).toHaveAttribute('data-route-name', '/pick_goods');
+}
+
+/**
+ * From the workbench to a stall's pick-goods page, once its goods are shown. By default the first
+ * stall of group "女装区": 阿芳服饰, 3 rows of 3, 2 and 1 pieces.
+ */
+export async function openStall(page: Page, name = '阿芳服饰', group = '女装区'): Promise<void> {
+  await goToStall(page, name, group);
   await expect(topEntry(page).getByTestId('qx-loading')).toBeHidden({ timeout: 15_000 });
   await expect(topEntry(page).getByTestId('goods-row').first()).toBeVisible();
 }
 
 /** Adds a stall of `rows` goods lines called `name` to group "女装区" and opens it from the workbench. */
 export async function openBulkStall(page: Page, rows: number, name: string): Promise<void> {
-  await page.request.post(`${control}/bulk_stall`, { data: { rows, name } });
-  await page.getByTestId('tap-card').filter({ hasText: '档口拿货' }).click();
-  await topEntry(page).getByTestId('stall-group-row').filter({ hasText: '女装区' }).click();
-  await topEntry(page).getByTestId('stall-row').filter({ hasText: name }).click();
-  await expect(topEntry(page)).toHaveAttribute('data-route-name', '/pick_goods');
-  await expect(topEntry(page).getByTestId('qx-loading')).toBeHidden({ timeout: 15_000 });
-  await expect(topEntry(page).getByTestId('goods-row').first()).toBeVisible();
+  await addBulkStall(page, { rows, name });
+  await openStall(page, name);
 }
 
 /** Switches settlement mode on in the settings and comes back to the workbench. */
@@ -36,13 +38,6 @@ export async function settlementModeOn(page: Page): Promise<void> {
 
 export const pickScreen = (page: Page) => topEntry(page).getByTestId('pick-goods-page');
 export const goodsRows = (page: Page) => pickScreen(page).getByTestId('goods-row');
-
-/** The form parts of every call of `method` the stand-in received, in order. */
-export async function calls(page: Page, method: string): Promise<Record<string, string>[]> {
-  return (await requestLog(page))
-    .filter((r: LoggedRequest) => r.method === method)
-    .map((r) => Object.fromEntries(r.parts));
-}
 
 /** "拿货" and one entry of the pick-up choice. */
 export async function pickUp(page: Page, entry: '确认拿货' | '确认拿货并打印'): Promise<void> {

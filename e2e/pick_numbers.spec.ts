@@ -1,11 +1,11 @@
 // Numbers the buyer can trust: a price or quantity the server sends that is not a number is shown as
 // received and never committed (pick-goods, settlement, bills), and a price with three decimals is
 // rounded once for the row, the totals, the dialog and the wire.
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, topEntry } from './helpers.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { topEntry } from './helpers.ts';
 import {
   answerWith,
-  calls,
   goodsRows,
   middleOf,
   openSettlement,
@@ -16,7 +16,8 @@ import {
   stallLine,
   tapAt,
 } from './pick_helpers.ts';
-import { resetStandIn, script, signInAsBuyer, toastWith } from './signin_helpers.ts';
+import { toastWith } from './signin_helpers.ts';
+import { calls, script } from './stand_in.ts';
 
 const top = (page: Page) => topEntry(page);
 
@@ -32,14 +33,8 @@ const oddPrices = answerWith('provider_goods_spec_query', {
   ],
 });
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-  await openApp(page, { platform: 'android', permission: true });
-  await signInAsBuyer(page);
-});
-
 test('rows priced "1e309", "abc", "NaN" and "-5" show the texts, tick, and "确认拿货" sends nothing', async ({
-  page,
+  workbench: page,
 }) => {
   await script(page, oddPrices);
   await openStall(page);
@@ -58,7 +53,9 @@ test('rows priced "1e309", "abc", "NaN" and "-5" show the texts, tick, and "确�
   await expect(pickScreen(page).getByTestId('bottom-total')).toHaveText('总计 1件   应付 ￥12.0');
 });
 
-test('settlement mode: "拿货" over a row priced "abc" names it and asks for no bills', async ({ page }) => {
+test('settlement mode: "拿货" over a row priced "abc" names it and asks for no bills', async ({
+  workbench: page,
+}) => {
   await settlementModeOn(page);
   await script(page, oddPrices);
   await openStall(page);
@@ -77,7 +74,7 @@ async function settlementRefused(page: Page, shown: string): Promise<void> {
 }
 
 test('the settlement page over a row priced "abc": the text, no totals, and "结算" sends nothing', async ({
-  page,
+  workbench: page,
 }) => {
   await openSettlement(page, 'abc', '2');
   const body = top(page).getByTestId('settlement-body');
@@ -89,7 +86,7 @@ test('the settlement page over a row priced "abc": the text, no totals, and "结
 });
 
 test('a prepaid bill of "abc": shown as received, the totals unknown, and "结算" names the bill', async ({
-  page,
+  workbench: page,
 }) => {
   await openSettlement(page, '89.00', '2');
   const body = top(page).getByTestId('settlement-body');
@@ -119,9 +116,8 @@ test('a prepaid bill of "abc": shown as received, the totals unknown, and "结�
 });
 
 test('12.995 typed in "货品改价" is 13.00 on the row, in the totals, in the dialog and on the wire', async ({
-  page,
+  stall: page,
 }) => {
-  await openStall(page);
   const first = goodsRows(page).first();
   await first.getByTestId('goods-row-upper').click();
   await tapAt(page, await middleOf(first.getByTestId('row-price')));

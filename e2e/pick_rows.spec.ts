@@ -1,9 +1,11 @@
 // The rows a move or a pick-up works on: the swiped row in a change of supplier, and the stall's own
 // rows when another stall's load is refused, against the stand-in.
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, topEntry } from './helpers.ts';
-import { calls, dragRow, goodsRows, middleOf, openStall, pickScreen, pickUp, tapAt } from './pick_helpers.ts';
-import { resetStandIn, script, signInAsBuyer, toastWith } from './signin_helpers.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { topEntry } from './helpers.ts';
+import { dragRow, goodsRows, middleOf, pickScreen, pickUp, tapAt } from './pick_helpers.ts';
+import { toastWith } from './signin_helpers.ts';
+import { calls, script } from './stand_in.ts';
 
 const top = (page: Page) => topEntry(page);
 const swipeRow = (page: Page, row: number) => top(page).getByTestId('swipe-row').nth(row);
@@ -15,15 +17,8 @@ async function useMenu(page: Page, row: number, entry: number): Promise<void> {
   await tapAt(page, await middleOf(swipeRow(page, row).getByTestId('swipe-menu').nth(entry)));
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-  await openApp(page, { platform: 'android', permission: true });
-  await signInAsBuyer(page);
-  await openStall(page);
-});
-
 test('"更改供应商" on row B after "缺货标记" on row A (cancelled) moves both ticked rows, B among them', async ({
-  page,
+  stall: page,
 }) => {
   await useMenu(page, 0, 1);
   await page.getByTestId('bottom-select-cancel').click();
@@ -57,7 +52,7 @@ for (const [kind, answer, shown] of [
   ['failed', { method: 'provider_goods_spec_query', action: 'status', status: 500 }, '服务器异常'],
 ] as const) {
   test(`another stall whose goods load is ${kind} leaves the title, rows and ticks; "确认拿货" sends the old stall`, async ({
-    page,
+    stall: page,
   }) => {
     await goodsRows(page).nth(0).getByTestId('goods-row-upper').click();
     await script(page, answer);
@@ -89,7 +84,7 @@ for (const [kind, answer, shown] of [
   });
 }
 
-test('another stall whose load succeeds shows its name and its rows together', async ({ page }) => {
+test('another stall whose load succeeds shows its name and its rows together', async ({ stall: page }) => {
   await top(page).getByTestId('stall-title').click();
   await top(page).getByTestId('stall-switch').getByTestId('tree-item').filter({ hasText: '丽人坊' }).click();
   await expect(top(page).getByTestId('stall-title')).toHaveText('丽人坊');

@@ -1,9 +1,11 @@
 // Goods pictures from an image host that sends neither CORS nor Cross-Origin-Resource-Policy
 // headers (the stand-in serves them so): the swipe preview, the goods list and the reminder detail
 // show the real picture, not the placeholder.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { openApp, openRoute, pressBack, routeNames, screenshot, topEntry } from './helpers.ts';
-import { resetStandIn, signInAsBuyer } from './signin_helpers.ts';
+import { openStall } from './pick_helpers.ts';
+import { signInAsBuyer } from './signin_helpers.ts';
 
 const top = (page: Page) => topEntry(page);
 const host = 'http://127.0.0.1:8090/pictures/';
@@ -18,12 +20,9 @@ async function expectShown(img: Locator, name: string): Promise<void> {
     .toBe(160);
 }
 
-async function openStall(page: Page): Promise<void> {
-  await page.getByTestId('tap-card').filter({ hasText: '档口拿货' }).click();
-  await top(page).getByTestId('stall-group-row').filter({ hasText: '女装区' }).click();
-  await top(page).getByTestId('stall-row').filter({ hasText: '阿芳服饰' }).click();
-  await expect(top(page)).toHaveAttribute('data-route-name', '/pick_goods');
-  await expect(top(page).getByTestId('qx-loading')).toBeHidden({ timeout: 15_000 });
+/** Opens 阿芳服饰 and waits for its three rows. */
+async function openStallOfThree(page: Page): Promise<void> {
+  await openStall(page);
   await expect(top(page).getByTestId('goods-row')).toHaveCount(3);
 }
 
@@ -49,12 +48,11 @@ test('pictures from a plain image host show in the swipe preview, the goods list
   page.on('requestfailed', (r) => {
     if (r.url().startsWith(host)) blocked.push(`${r.url()} ${r.failure()?.errorText ?? ''}`);
   });
-  await resetStandIn(page);
-  await openApp(page, { platform: 'android', permission: true });
+  await openApp(page);
   await signInAsBuyer(page);
 
   // Pictures shown (the account's setting): every goods row and the reminder detail carry theirs.
-  await openStall(page);
+  await openStallOfThree(page);
   const thumbs = top(page).getByTestId('goods-row').locator('[data-testid="simple-net-image"] img');
   await expect(thumbs).toHaveCount(3);
   for (const [i, name] of ['dress-red', 'dress-blue', 'cardigan-white'].entries()) {
@@ -78,7 +76,7 @@ test('pictures from a plain image host show in the swipe preview, the goods list
   await top(page).getByTestId('switch-image').click();
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/workbench']);
-  await openStall(page);
+  await openStallOfThree(page);
   const row = top(page).getByTestId('goods-row').nth(0);
   await expect(row.getByTestId('simple-net-image')).toHaveCount(0);
   const box = (await row.boundingBox())!;

@@ -1,18 +1,13 @@
 // Printing against the stand-in server and the simulated printer: the print-setting page and a job
 // of 11 codes run from a fixture page.
-import { expect, type Page, test } from '@playwright/test';
-import type { SimPrinter } from '#src/platform/host/sim_printer.ts';
+import type { Page } from '@playwright/test';
 import type { PrintJobOutcome } from '#src/test_fixtures/print/fixture_routes.tsx';
-import { openApp, openRoute, routeNames, topEntry } from './helpers.ts';
-
-const control = 'http://127.0.0.1:8090/__control';
+import { expect, test } from './fixtures.ts';
+import { openRoute, topEntry } from './helpers.ts';
+import { busyAfterLabels, setUpPrinting, simPrinter, stopWhileBusy } from './print_helpers.ts';
+import { clearLog, type LoggedRequest, requestLog } from './stand_in.ts';
 
 declare const window: Window & { __lumoraPrintJob?: PrintJobOutcome };
-
-interface LoggedRequest {
-  query: [string, string][];
-  parts: [string, string][];
-}
 
 /** The first 11 unique codes of the stand-in's goods lines, with their goods name and spec. */
 const goods: [string, string, string][] = [
@@ -55,31 +50,11 @@ function goldenLabel(code: string, name: string, spec: string): string {
     .join('');
 }
 
-async function printer<T>(page: Page, read: (p: SimPrinter) => T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(window.__lumora.printer)`) as Promise<T>;
-}
-
 async function requestsOf(page: Page, method: string): Promise<LoggedRequest[]> {
-  const log = (await (await page.request.get(`${control}/log`)).json()) as { requests: LoggedRequest[] };
-  return log.requests.filter((r) => r.query.some(([k, v]) => k === 'api_method' && v === method));
+  return (await requestLog(page)).filter((r) => r.method === method);
 }
 
 const part = (r: LoggedRequest, key: string) => r.parts.find(([k]) => k === key)?.[1];
-
-/** On the print-setting page: choose GPM322BT and template "标准标签 60x40", then "完成". */
-async function setUpPrinting(page: Page): Promise<void> {
-  await openRoute(page, '/__fixture/print_setting');
-  await expect(page.getByTestId('print-setting-printer-value')).toHaveText('未连接');
-  await page.getByTestId('print-setting-printer').click();
-  await page.getByText('GPM322BT', { exact: true }).click();
-  await expect(page.getByTestId('print-setting-printer-value')).toHaveText('GPM322BT-SIM');
-  await page.getByTestId('print-setting-template').click();
-  await expect(page.getByTestId('template-row')).toHaveCount(2);
-  await page.getByTestId('template-row').filter({ hasText: '标准标签 60x40' }).click();
-  await expect(page.getByTestId('print-setting-template-value')).toHaveText('标准标签 60x40');
-  await page.getByTestId('print-setting-submit').click();
-  await expect.poll(() => routeNames(page)).not.toContain('/__fixture/print_setting');
-}
 
 async function runJob(page: Page): Promise<void> {
   await openRoute(page, '/__fixture/print_job', { codes });
@@ -94,17 +69,12 @@ async function outcome(page: Page): Promise<PrintJobOutcome> {
   return page.evaluate(() => window.__lumoraPrintJob!);
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post(`${control}/reset`);
-  await openApp(page);
-  await printer(page, (p) => p.reset());
-});
-
 test('choosing GPM322BT connects the printer, shows its name and the template choice is saved', async ({
-  page,
+  app: page,
 }) => {
   await setUpPrinting(page);
-  expect(await printer(page, (p) => p.calls.find((c) => c.method === 'connect'))).toEqual({
+  const printer = simPrinter(page);
+  expect(await printer((p) => p.calls.find((c) => c.method === 'connect'))).toEqual({
     method: 'connect',
     args: '{"type":1}',
   });
@@ -127,17 +97,17 @@ test('choosing GPM322BT connects the printer, shows its name and the template ch
 });
 
 test('a job of 11 codes asks label data for 10 and 1, prints 11 golden labels and reports once', async ({
-  page,
+  app: page,
+  printer,
 }) => {
-  await setUpPrinting(page);
-  await page.request.post(`${control}/log/clear`);
+  await clearLog(page);
   await runJob(page);
   const result = await outcome(page);
 
   const batches = await requestsOf(page, 'provider_goods_print_details');
   expect(batches.map((r) => part(r, 'unique_code_list'))).toEqual([codes.slice(0, 10).join(','), codes[10]]);
-  expect(await printer(page, (p) => p.rawLabels)).toEqual(goods.map(([c, n, s]) => goldenLabel(c, n, s)));
-  expect(await printer(page, (p) => p.wireErrors)).toEqual([]);
+  expect(await printer((p) => p.rawLabels)).toEqual(goods.map(([c, n, s]) => goldenLabel(c, n, s)));
+  expect(await printer((p) => p.wireErrors)).toEqual([]);
 
   const reports = await requestsOf(page, 'provider_detail_status_update');
   expect(reports).toHaveLength(1);
@@ -151,25 +121,22 @@ test('a job of 11 codes asks label data for 10 and 1, prints 11 golden labels an
   await expect(topEntry(page)).toHaveAttribute('data-route-name', '/__fixture/print_job');
 });
 
-test('a job stopped in the middle reports only the codes that were printed', async ({ page }) => {
-  await setUpPrinting(page);
-  await printer(page, (p) => p.setBusyPolls(4));
-  await page.request.post(`${control}/log/clear`);
+test('a job stopped in the middle reports only the codes that were printed', async ({
+  app: page,
+  printer,
+}) => {
+  await busyAfterLabels(page, 3);
+  await clearLog(page);
   await runJob(page);
-  await expect
-    .poll(() => printer(page, (p) => p.labels.length), { timeout: 20_000 })
-    .toBeGreaterThanOrEqual(3);
-  await page.getByTestId('print-progress-stop').click();
-  await expect(page.getByTestId('print-progress-message')).toHaveText(/正在停止...|正在上传打印状态/);
+  await stopWhileBusy(page, 3);
   const result = await outcome(page);
 
-  const taken = await printer(page, (p) => p.labels.length);
+  const taken = await printer((p) => p.labels.length);
   const printed = result.finished[0]!.map((u) => u.unique_code);
-  expect(printed.length).toBeGreaterThanOrEqual(2);
-  expect(printed.length).toBeLessThan(codes.length);
+  expect(taken).toBeLessThan(codes.length);
   // Every label the printer took is reported, the one in flight when stop was tapped included.
-  expect(printed).toHaveLength(taken);
-  expect(printed).toEqual(codes.slice(0, printed.length));
+  expect(printed).toEqual(codes.slice(0, taken));
+  expect(taken).toBe(3);
   const reports = await requestsOf(page, 'provider_detail_status_update');
   expect(reports.map((r) => part(r, 'list'))).toEqual([
     JSON.stringify(printed.map((c) => ({ unique_code: c }))),

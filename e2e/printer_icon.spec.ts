@@ -1,11 +1,13 @@
 // The printer icon after the print setting was reached from a print job that found no printer
 // ("还未配置打印机" -> "去配置"), not from the icon: back on the page, the icon shows the printer's
 // state at once, whichever way the print setting was left.
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, pressBack, routeNames, topEntry } from './helpers.ts';
-import { calls, openStall, pickScreen, pickUp } from './pick_helpers.ts';
-import { choosePrinter, choosePrinterAndTemplate, printer, setUpPrinting } from './print_helpers.ts';
-import { resetStandIn, signInAsBuyer } from './signin_helpers.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { pressBack, routeNames, topEntry } from './helpers.ts';
+import { pickScreen, pickUp } from './pick_helpers.ts';
+import { choosePrinter, choosePrinterAndTemplate, simPrinter } from './print_helpers.ts';
+import { signInAsBuyer } from './signin_helpers.ts';
+import { calls } from './stand_in.ts';
 
 const top = (page: Page) => topEntry(page);
 
@@ -17,17 +19,9 @@ async function goToSetUp(page: Page): Promise<void> {
   await expect(top(page)).toHaveAttribute('data-route-name', '/page_print_setting');
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-  await openApp(page, { platform: 'android', permission: true });
-  await printer(page, (p) => p.reset());
-});
-
 test('pick goods: set up through "去配置" and "完成", the icon is ready at once and nothing was committed', async ({
-  page,
+  stall: page,
 }) => {
-  await signInAsBuyer(page);
-  await openStall(page);
   const icon = top(page).getByTestId('printer-icon');
   await expect(icon).toHaveAttribute('data-ready', 'false');
   await pickScreen(page).getByTestId('bottom-bar').getByText('全选').click();
@@ -38,16 +32,17 @@ test('pick goods: set up through "去配置" and "完成", the icon is ready at 
   await expect(top(page)).toHaveAttribute('data-route-name', '/pick_goods');
   await expect(icon).toHaveAttribute('data-ready', 'true');
   // The job did not start: no label, no commit.
-  expect(await printer(page, (p) => p.labels.length)).toBe(0);
+  const printer = simPrinter(page);
+  expect(await printer((p) => p.labels.length)).toBe(0);
   expect(await calls(page, 'provider_status_update')).toHaveLength(0);
 });
 
 test('record list: a saved template, the printer found through "去配置" and left by the back key', async ({
-  page,
+  printer,
+  app: page,
 }) => {
   // A template is saved, but no printer is connected any more.
-  await setUpPrinting(page);
-  await printer(page, (p) => p.reset());
+  await printer((p) => p.reset());
   await signInAsBuyer(page);
   await page.getByTestId('tap-card').filter({ hasText: '拿货记录' }).click();
   const icon = top(page).getByTestId('printer-icon');
@@ -59,5 +54,5 @@ test('record list: a saved template, the printer found through "去配置" and l
 
   await expect.poll(() => routeNames(page)).toEqual(['/workbench', '/page_pick_goods_record']);
   await expect(icon).toHaveAttribute('data-icon', 'assets/img/print_setting.png');
-  expect(await printer(page, (p) => p.labels.length)).toBe(0);
+  expect(await printer((p) => p.labels.length)).toBe(0);
 });

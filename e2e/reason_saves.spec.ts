@@ -1,15 +1,13 @@
-// Quick repeated taps on the stockout-reason pages against a slow stand-in: a save, an edit and a
-// deletion each send one request until its answer is in.
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, topEntry } from './helpers.ts';
-import { requestLog, resetStandIn, script, signInAsBuyer, toastWith } from './signin_helpers.ts';
+// Repeated taps on the stockout-reason pages while the stand-in holds the answer: a save, an edit and
+// a deletion each send one request until its answer is in.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { topEntry } from './helpers.ts';
+import { toastWith } from './signin_helpers.ts';
+import { calls, release, script } from './stand_in.ts';
 
 const top = (page: Page) => topEntry(page);
 const rows = (page: Page) => top(page).getByTestId('reason-row');
-
-async function calls(page: Page, method: string): Promise<Record<string, string>[]> {
-  return (await requestLog(page)).filter((r) => r.method === method).map((r) => Object.fromEntries(r.parts));
-}
 
 /** Holds the mouse on a reason row until its 编辑/删除 dialog shows, then lifts it. */
 async function openRowDialog(page: Page, name: string): Promise<void> {
@@ -21,20 +19,26 @@ async function openRowDialog(page: Page, name: string): Promise<void> {
   await page.mouse.up();
 }
 
-/**
- * Three taps on "保存" in quick succession while every answer to `method` takes 1.5 s: all three land
- * on the page before any answer could close it.
- */
-async function saveThrice(page: Page, method: string): Promise<void> {
-  await script(page, { method, delayMs: 1500, times: 3 });
-  const save = top(page).getByTestId('save-reason');
-  for (let i = 0; i < 3; i++) await save.click();
+/** Holds the stand-in's answer to the next call of `method`. */
+async function holdNext(page: Page, method: string): Promise<void> {
+  await script(page, { method, hold: true });
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-  await openApp(page, { platform: 'android', permission: true });
-  await signInAsBuyer(page);
+/** Once the stand-in has the held call of `method`, lets its answer go. */
+async function releaseHeld(page: Page, method: string): Promise<void> {
+  await expect.poll(async () => (await calls(page, method)).length).toBe(1);
+  await release(page);
+}
+
+/** Three taps on "保存" while the answer to `method` is held: all three land before it could close the page. */
+async function saveThrice(page: Page, method: string): Promise<void> {
+  await holdNext(page, method);
+  const save = top(page).getByTestId('save-reason');
+  for (let i = 0; i < 3; i++) await save.click();
+  await releaseHeld(page, method);
+}
+
+test.beforeEach(async ({ workbench: page }) => {
   await page.getByRole('button', { name: '打开菜单' }).click();
   await page.getByTestId('drawer-row').filter({ hasText: '自定义缺货原因' }).click();
   await expect(rows(page)).toHaveCount(6);
@@ -45,7 +49,6 @@ test('three quick taps on "保存" of a new reason send one push', async ({ page
   await top(page).getByTestId('box-custom').getByRole('checkbox').click();
   await top(page).getByTestId('custom-field').fill('太贵了');
   await saveThrice(page, 'provider_lack_reason_push');
-  // Every tap has been sent by the time the first answer shows.
   await expect(toastWith(page, '新建成功').first()).toBeVisible();
   expect(await calls(page, 'provider_lack_reason_push')).toHaveLength(1);
   await expect(toastWith(page, '新建成功')).toHaveCount(1);
@@ -70,13 +73,13 @@ test('three quick taps on "保存" of an edit send one update', async ({ page })
 });
 
 test('a second deletion while the first is out sends nothing', async ({ page }) => {
-  // Long enough for a second long press while the first answer is out.
-  await script(page, { method: 'provider_lack_reason_update', delayMs: 4000 });
+  await holdNext(page, 'provider_lack_reason_update');
   await openRowDialog(page, '颜色不对');
   await page.getByTestId('reason-dialog').getByRole('button', { name: '删除' }).click();
   await openRowDialog(page, '2天后到货');
-  await expect(toastWith(page, '删除成功')).toHaveCount(0);
   await page.getByTestId('reason-dialog').getByRole('button', { name: '删除' }).click();
+  await expect(toastWith(page, '删除成功')).toHaveCount(0);
+  await releaseHeld(page, 'provider_lack_reason_update');
   await expect(toastWith(page, '删除成功')).toHaveCount(1);
   await expect(rows(page)).toHaveText(['缺货', '3天后到货', '5天后到货', '7天后到货', '2天后到货']);
   const deletes = await calls(page, 'provider_lack_reason_update');

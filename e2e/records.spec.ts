@@ -1,20 +1,15 @@
 // The pick-record pages against the stand-in server and the simulated printer: the list from the
 // workbench, a record's detail, and a reprint of one line's unprinted codes.
-import { expect, test } from '@playwright/test';
-import { openApp, routeNames, screenshot } from './helpers.ts';
-import { printer, setUpPrinting } from './print_helpers.ts';
+import { expect, test } from './fixtures.ts';
+import { routeNames, screenshot } from './helpers.ts';
 import { pull } from './record_helpers.ts';
-import { control, resetStandIn, signInAsBuyer, toastWith } from './signin_helpers.ts';
+import { toastWith } from './signin_helpers.ts';
+import { world } from './stand_in.ts';
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-  await openApp(page, { platform: 'android', permission: true });
-  await printer(page, (p) => p.reset());
-});
-
-test('list, detail and a reprint of one line moving its codes to the printed tab', async ({ page }) => {
-  await setUpPrinting(page);
-  await signInAsBuyer(page);
+test('list, detail and a reprint of one line moving its codes to the printed tab', async ({
+  printer,
+  workbench: page,
+}) => {
   await page.getByTestId('tap-card').filter({ hasText: '拿货记录' }).click();
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/page_pick_goods_record');
 
@@ -66,14 +61,9 @@ test('list, detail and a reprint of one line moving its codes to the printed tab
   await page.getByTestId('print-unprinted').click();
   await expect(toastWith(page, '打印成功')).toBeVisible({ timeout: 30_000 });
   await expect(tabs).toHaveText(['已打印 3', '未打印 0']);
+  expect(await printer((p) => p.labels.length)).toBe(3);
   await screenshot(page, 'records_codes');
 
-  const state = (await (await page.request.get(`${control}/world`)).json()) as {
-    printStatus: Record<string, string>;
-  };
-  expect(['R9003D0001', 'R9003D0002', 'R9003D0003'].map((c) => state.printStatus[c])).toEqual([
-    '1',
-    '1',
-    '1',
-  ]);
+  const { printStatus } = await world<{ printStatus: Record<string, string> }>(page);
+  expect(['R9003D0001', 'R9003D0002', 'R9003D0003'].map((c) => printStatus[c])).toEqual(['1', '1', '1']);
 });

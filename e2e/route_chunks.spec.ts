@@ -1,7 +1,8 @@
 // The first script holds the sign-in page only; every other page's code is fetched after the first
 // frame, and a page pushed before its code has landed is built once it has.
-import { expect, type Route, test } from '@playwright/test';
-import { openRoute, routeNames, topEntry, waitForApp } from './helpers.ts';
+import type { Route } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { openApp, openRoute, routeNames, topEntry } from './helpers.ts';
 
 test('the other pages are fetched after the sign-in page is drawn, without any push', async ({ page }) => {
   // The page notes the frame that first draws the sign-in page; fetches are timed on the same clock.
@@ -43,8 +44,7 @@ test('a page pushed before its code has landed shows once the code is here', asy
     await held;
     await route.continue();
   });
-  await page.goto('/');
-  await waitForApp(page);
+  await openApp(page);
   await openRoute(page, '/workbench');
   await expect(topEntry(page)).toHaveAttribute('data-route-name', '/workbench');
   await expect(page.getByTestId('workbench-page')).toHaveCount(0);

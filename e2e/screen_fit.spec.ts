@@ -1,10 +1,11 @@
 // What the buyer sees at the edges of the screen and of the data: the record filter's dim layer down
 // to the bottom, the amounts of the pick-goods bar whole at 320 px, a long stall name kept in its box,
 // and the bill page's "全选" mark over no bills.
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openApp, openRoute, topEntry } from './helpers.ts';
-import { answerWith, calls, pickScreen } from './pick_helpers.ts';
-import { control, resetStandIn, script, signInAsBuyer } from './signin_helpers.ts';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { openRoute, topEntry } from './helpers.ts';
+import { answerWith, openStall, pickScreen } from './pick_helpers.ts';
+import { addBulkRecords, addBulkStall, calls, script } from './stand_in.ts';
 
 const top = (page: Page) => topEntry(page);
 
@@ -25,14 +26,13 @@ async function box(target: Locator) {
 
 /** A stall named without a place to break, with three past pick-ups of its own. */
 async function longNamedStall(page: Page, name: string): Promise<void> {
-  await page.request.post(`${control}/bulk_stall`, { data: { rows: 300, name, id: 'B300' } });
-  await page.request.post(`${control}/bulk_records`, { data: { count: 3, stall: 'B300' } });
+  await addBulkStall(page, { rows: 300, name, id: 'B300' });
+  await addBulkRecords(page, { count: 3, stall: 'B300' });
 }
 
 const longName = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmn档口';
 
 test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
   await longNamedStall(page, longName);
 });
 
@@ -44,10 +44,8 @@ for (const [width, height] of [
     test.use({ viewport: { width, height } });
 
     test('the record filter dims down to the bottom; a tap there only closes the filter', async ({
-      page,
+      workbench: page,
     }) => {
-      await openApp(page, { platform: 'android', permission: true });
-      await signInAsBuyer(page);
       await page.getByTestId('tap-card').filter({ hasText: '拿货记录' }).click();
       await expect(top(page).getByTestId('record-card')).toHaveCount(10);
       // A "查看详情" button scrolled to 20 px above the screen's bottom.
@@ -81,16 +79,8 @@ for (const [width, height] of [
 test.describe('at 320 px wide', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
-  test.beforeEach(async ({ page }) => {
-    await openApp(page, { platform: 'android', permission: true });
-    await signInAsBuyer(page);
-  });
-
-  test('the amounts of the bottom bar are shown whole, clear of "拿货"', async ({ page }) => {
-    await page.getByTestId('tap-card').filter({ hasText: '档口拿货' }).click();
-    await top(page).getByTestId('stall-group-row').filter({ hasText: '女装区' }).click();
-    await top(page).getByTestId('stall-row').filter({ hasText: 'ABCDEF' }).click();
-    await expect(top(page).getByTestId('qx-loading')).toBeHidden({ timeout: 15_000 });
+  test('the amounts of the bottom bar are shown whole, clear of "拿货"', async ({ workbench: page }) => {
+    await openStall(page, longName);
     const bar = pickScreen(page).getByTestId('bottom-bar');
     await bar.getByText('全选').click();
     await expect(bar.getByTestId('bottom-total')).toHaveText('总计 600件   应付 ￥31397.0');
@@ -108,7 +98,9 @@ test.describe('at 320 px wide', () => {
     }
   });
 
-  test('a stall name without a place to break stays inside its box on a record card', async ({ page }) => {
+  test('a stall name without a place to break stays inside its box on a record card, cut after two lines', async ({
+    workbench: page,
+  }) => {
     await page.getByTestId('tap-card').filter({ hasText: '拿货记录' }).click();
     await top(page).getByTestId('select-title-half').first().click();
     await top(page).getByTestId('select-group').filter({ hasText: '女装区' }).click();
@@ -122,9 +114,20 @@ test.describe('at 320 px wide', () => {
     expect(text.right).toBeLessThanOrEqual(own.right);
     const time = await box(cards.first().getByText(/^取货时间：/));
     expect(own.right).toBeLessThanOrEqual(time.left);
+
+    // The name needs more than two lines at this width; the box shows the first two and ends above
+    // the third, so the card is no taller than a two-line name makes it.
+    const lineTops = await name.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top));
+      return [...new Set(tops)].sort((a, b) => a - b);
+    });
+    expect(lineTops.length).toBeGreaterThan(2);
+    expect(own.bottom).toBeLessThanOrEqual(lineTops[2]! + 1);
   });
 
-  test('"全选" over no bills is not ticked; over bills it ticks them all', async ({ page }) => {
+  test('"全选" over no bills is not ticked; over bills it ticks them all', async ({ workbench: page }) => {
     await openRoute(page, '/page_settlement', {
       goods: [
         {

@@ -1,6 +1,6 @@
 // The screen reader counts what the compositor drew: a list whose rows cover part of its view shows
 // the rest in the marker colour, frame by frame, at the test phone's pixel ratio.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { markEmpty, recordScreen, viewOf } from '../browser_tools/screen_frames.ts';
 
 test('the frames shown read the part of a list that no row covers, before and after a scroll', async ({

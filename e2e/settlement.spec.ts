@@ -1,8 +1,9 @@
 // A settlement against the stand-in: the settlement page opened with two picked rows of stall 201,
 // a discount, a prepaid bill chosen, "结算", the result page and "继续拿货" back with {"refresh": true}.
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, openRoute, routeNames, routeResult, screenshot, topEntry } from './helpers.ts';
-import { requestLog, resetStandIn, signInAsBuyer } from './signin_helpers.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { openRoute, routeNames, routeResult, screenshot, topEntry } from './helpers.ts';
+import { requestLog } from './stand_in.ts';
 
 const top = (page: Page) => topEntry(page);
 
@@ -34,11 +35,8 @@ const goods = [
 const prepaid = [{ bill_no: 'YF20240001', price: '200.00', modified: '2024-05-01 10:00:00', version: '1' }];
 
 test('discount, a prepaid bill and "结算" open the result page; "继续拿货" closes both with a refresh', async ({
-  page,
+  workbench: page,
 }) => {
-  await resetStandIn(page);
-  await openApp(page, { platform: 'android', permission: true });
-  await signInAsBuyer(page);
   await openRoute(page, '/page_settlement', {
     goods,
     prepaid_bill: prepaid,

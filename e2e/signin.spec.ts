@@ -1,25 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { hostRecord, openApp, routeNames, screenshot } from './helpers.ts';
-import {
-  buyer,
-  expectedSign,
-  fillSignIn,
-  md5,
-  requestLog,
-  resetStandIn,
-  script,
-  signInAsBuyer,
-  toastWith,
-} from './signin_helpers.ts';
-
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-});
+import { buyer, expectedSign, fillSignIn, md5, signInAsBuyer, toastWith } from './signin_helpers.ts';
+import { requestLog, script } from './stand_in.ts';
 
 test('Android, fresh install: sign in with remember, see the workbench, log out to a prefilled form', async ({
-  page,
+  app: page,
 }) => {
-  await openApp(page, { platform: 'android', permission: true });
   await expect(page.getByText('新用户注册')).toHaveCount(0);
   await expect(page.getByTestId('login-footer')).toHaveText('Lumora 示例发行方');
   // The field icons are drawn in the page: a picture would be a document of its own before the first paint.
@@ -76,8 +62,7 @@ test('Android, fresh install: sign in with remember, see the workbench, log out 
   await expect(page.getByTestId('login-pwd')).toHaveValue(buyer.pwd);
 });
 
-test('the eye shows the password until the next action masks it again', async ({ page }) => {
-  await openApp(page, { platform: 'android', permission: true });
+test('the eye shows the password until the next action masks it again', async ({ app: page }) => {
   await page.getByTestId('login-pwd').fill('abc');
   await page.getByTestId('login-eye').click();
   await expect(page.getByTestId('login-pwd')).toHaveAttribute('type', 'text');
@@ -85,8 +70,7 @@ test('the eye shows the password until the next action masks it again', async ({
   await expect(page.getByTestId('login-pwd')).toHaveAttribute('type', 'password');
 });
 
-test('blank fields are refused before anything is sent', async ({ page }) => {
-  await openApp(page, { platform: 'android', permission: true });
+test('blank fields are refused before anything is sent', async ({ app: page }) => {
   await fillSignIn(page, buyer.sid, '   ', buyer.pwd);
   await page.getByTestId('login-commit').click();
   await expect(toastWith(page, '登录信息不能为空')).toBeVisible();
@@ -99,9 +83,10 @@ test('a refused permission shows the toast, then the process ends', async ({ pag
   await expect.poll(async () => (await hostRecord(page)).exited, { timeout: 10_000 }).toBe(true);
 });
 
-test('code 8 on Android hands the download address to the host and keeps the overlay', async ({ page }) => {
+test('code 8 on Android hands the download address to the host and keeps the overlay', async ({
+  app: page,
+}) => {
   const address = 'https://dl.example.invalid/lumora-2.0.apk';
-  await openApp(page, { platform: 'android', permission: true });
   await script(page, { method: 'provider_login_query', action: 'code', code: 8, message: address });
   await fillSignIn(page, buyer.sid, buyer.user, buyer.pwd);
   await page.getByTestId('login-commit').click();
@@ -114,8 +99,7 @@ test('code 8 on Android hands the download address to the host and keeps the ove
   await expect(page.getByTestId('qx-loading')).toBeVisible();
 });
 
-test('code 8 on Android with an address that is not https reaches no host', async ({ page }) => {
-  await openApp(page, { platform: 'android', permission: true });
+test('code 8 on Android with an address that is not https reaches no host', async ({ app: page }) => {
   await script(page, {
     method: 'provider_login_query',
     action: 'code',
@@ -141,8 +125,7 @@ test('code 8 on iOS opens the store page', async ({ page }) => {
   expect((await hostRecord(page)).updateCalls).toEqual([]);
 });
 
-test("a refusal shows the server's message and the overlay goes away", async ({ page }) => {
-  await openApp(page, { platform: 'android', permission: true });
+test("a refusal shows the server's message and the overlay goes away", async ({ app: page }) => {
   await script(page, {
     method: 'provider_login_query',
     action: 'code',
@@ -160,8 +143,7 @@ for (const [what, answer, second] of [
   ['status 500', { action: 'status', status: 500 }, '服务器异常'],
   ['a dropped connection', { action: 'drop' }, '网络连接异常'],
 ] as const) {
-  test(`${what} shows its two toasts and the overlay goes away`, async ({ page }) => {
-    await openApp(page, { platform: 'android', permission: true });
+  test(`${what} shows its two toasts and the overlay goes away`, async ({ app: page }) => {
     await script(page, { method: 'provider_login_query', ...answer });
     await fillSignIn(page, buyer.sid, buyer.user, buyer.pwd);
     await page.getByTestId('login-commit').click();
@@ -172,8 +154,7 @@ for (const [what, answer, second] of [
   });
 }
 
-test('a malformed success shows "发生未知错误" and stores nothing', async ({ page }) => {
-  await openApp(page, { platform: 'android', permission: true });
+test('a malformed success shows "发生未知错误" and stores nothing', async ({ app: page }) => {
   await script(page, {
     method: 'provider_login_query',
     action: 'malformed',
@@ -187,50 +168,48 @@ test('a malformed success shows "发生未知错误" and stores nothing', async 
   await expect(toastWith(page, '登录成功')).toHaveCount(0);
 });
 
-test('iOS in store review: register, then sign in through "is_sign_up" with the review account', async ({
-  page,
-}) => {
-  await resetStandIn(page, true);
-  await openApp(page, { platform: 'ios' });
-  const link = page.getByTestId('login-register');
-  await expect(link).toHaveText('新用户注册');
-  await screenshot(page, 'signin_ios_review');
-  await link.click();
-  await screenshot(page, 'register');
-  await expect(page.getByText('注册新用户')).toBeVisible();
-  await page.getByTestId('register-sid').fill('shop9');
-  await page.getByTestId('register-user').fill('alice');
-  await page.getByTestId('register-pwd').fill('pw1234');
-  await page.getByTestId('register-confirm').fill('pw1235');
-  await page.getByTestId('register-commit').click();
-  await expect(toastWith(page, '两次密码输入不一致')).toBeVisible();
-  await page.getByTestId('register-confirm').fill('pw1234');
-  await page.getByTestId('register-commit').click();
-  await expect(toastWith(page, '注册成功')).toBeVisible();
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  expect(await routeNames(page)).toEqual(['/login']);
+test.describe('iOS in store review', () => {
+  test.use({ host: { platform: 'ios' }, storeReview: true });
 
-  await fillSignIn(page, 'shop9', 'alice', 'pw1234');
-  await page.getByTestId('login-commit').click();
-  await expect(page.getByTestId('workbench-page')).toBeVisible();
-  const log = await requestLog(page);
-  const isSignUp = log.find((r) => r.method === 'is_sign_up');
-  expect(isSignUp?.json).toEqual({ sid: 'shop9', uid: 'alice', pwd: 'pw1234', type: 1 });
-  const login = log.filter((r) => r.method === 'provider_login_query');
-  expect(login.map((r) => r.parts.map(([k]) => k))).toEqual([['sid', 'username', 'password']]);
-  expect(login[0]!.parts[0]![1]).not.toBe('shop9');
+  test('register, then sign in through "is_sign_up" with the review account', async ({ app: page }) => {
+    const link = page.getByTestId('login-register');
+    await expect(link).toHaveText('新用户注册');
+    await screenshot(page, 'signin_ios_review');
+    await link.click();
+    await screenshot(page, 'register');
+    await expect(page.getByText('注册新用户')).toBeVisible();
+    await page.getByTestId('register-sid').fill('shop9');
+    await page.getByTestId('register-user').fill('alice');
+    await page.getByTestId('register-pwd').fill('pw1234');
+    await page.getByTestId('register-confirm').fill('pw1235');
+    await page.getByTestId('register-commit').click();
+    await expect(toastWith(page, '两次密码输入不一致')).toBeVisible();
+    await page.getByTestId('register-confirm').fill('pw1234');
+    await page.getByTestId('register-commit').click();
+    await expect(toastWith(page, '注册成功')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    expect(await routeNames(page)).toEqual(['/login']);
 
-  await page.getByRole('button', { name: '打开菜单' }).click();
-  await expect(page.getByTestId('drawer-name')).toHaveText('alice');
-});
+    await fillSignIn(page, 'shop9', 'alice', 'pw1234');
+    await page.getByTestId('login-commit').click();
+    await expect(page.getByTestId('workbench-page')).toBeVisible();
+    const log = await requestLog(page);
+    const isSignUp = log.find((r) => r.method === 'is_sign_up');
+    expect(isSignUp?.json).toEqual({ sid: 'shop9', uid: 'alice', pwd: 'pw1234', type: 1 });
+    const login = log.filter((r) => r.method === 'provider_login_query');
+    expect(login.map((r) => r.parts.map(([k]) => k))).toEqual([['sid', 'username', 'password']]);
+    expect(login[0]!.parts[0]![1]).not.toBe('shop9');
 
-test('iOS in store review: an unknown account is refused by "is_sign_up"', async ({ page }) => {
-  await resetStandIn(page, true);
-  await openApp(page, { platform: 'ios' });
-  await expect(page.getByTestId('login-register')).toBeVisible();
-  await fillSignIn(page, 'nobody', 'ghost', 'pw');
-  await page.getByTestId('login-commit').click();
-  await expect(toastWith(page, '账号或密码错误，请重试')).toBeVisible();
-  await expect(page.getByTestId('qx-loading')).toBeHidden();
-  expect((await requestLog(page)).filter((r) => r.method === 'provider_login_query')).toEqual([]);
+    await page.getByRole('button', { name: '打开菜单' }).click();
+    await expect(page.getByTestId('drawer-name')).toHaveText('alice');
+  });
+
+  test('an unknown account is refused by "is_sign_up"', async ({ app: page }) => {
+    await expect(page.getByTestId('login-register')).toBeVisible();
+    await fillSignIn(page, 'nobody', 'ghost', 'pw');
+    await page.getByTestId('login-commit').click();
+    await expect(toastWith(page, '账号或密码错误，请重试')).toBeVisible();
+    await expect(page.getByTestId('qx-loading')).toBeHidden();
+    expect((await requestLog(page)).filter((r) => r.method === 'provider_login_query')).toEqual([]);
+  });
 });

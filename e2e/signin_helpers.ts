@@ -1,42 +1,14 @@
-// Shared steps of the sign-in and workbench browser tests: the stand-in's control endpoint and the
-// sign-in form.
+// Shared steps of the sign-in and workbench browser tests: the buyer's account, the sign-in form and
+// the signature the stand-in checks.
 import { createHash } from 'node:crypto';
 import { expect, type Page } from '@playwright/test';
 
-export const control = 'http://127.0.0.1:8090/__control';
 /** The test build's signing key (made-up, from .env.test). */
 export const signKey = '0123456789abcdef0123456789abcdef';
 /** The buyer account of the stand-in's fixtures. */
 export const buyer = { sid: 'demo1', user: 'buyer01', pwd: '123456' };
 
-export interface LoggedRequest {
-  server: 'api' | 'signup' | 'analytics';
-  method: string;
-  query: [string, string][];
-  parts: [string, string][];
-  json: unknown;
-  /** Set once the stand-in has sent its whole answer. */
-  answered?: boolean;
-}
-
 export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-
-/** Resets the stand-in's world and log; store review on or off. */
-export async function resetStandIn(page: Page, review = false): Promise<void> {
-  await page.request.post(`${control}/reset`);
-  await page.request.post(`${control}/review`, { data: { on: review } });
-}
-
-/** Queues scripted answers on the stand-in. */
-export async function script(page: Page, ...answers: Record<string, unknown>[]): Promise<void> {
-  await page.request.post(`${control}/script`, { data: answers });
-}
-
-/** The stand-in's request log. */
-export async function requestLog(page: Page): Promise<LoggedRequest[]> {
-  const res = await page.request.get(`${control}/log`);
-  return ((await res.json()) as { requests: LoggedRequest[] }).requests;
-}
 
 /** The expected "zor_sign" of a signed query. */
 export function expectedSign(query: [string, string][]): string {

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
-test('the app opens in a phone-sized frame', async ({ page }) => {
-  await page.goto('/');
+test('the app opens in a phone-sized frame', async ({ app: page }) => {
   await expect(page.getByTestId('app')).toBeVisible();
 });

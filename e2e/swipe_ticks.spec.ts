@@ -1,18 +1,10 @@
 // Ticks made by swipe menus: opening a row's menu ticks that row, closing it by a tap unticks that
 // row only, and a row whose menu entry was used stays ticked into the pick-up, on screen or not.
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, topEntry } from './helpers.ts';
-import {
-  calls,
-  dragRow,
-  middleOf,
-  openBulkStall,
-  openStall,
-  pickScreen,
-  pickUp,
-  tapAt,
-} from './pick_helpers.ts';
-import { resetStandIn, signInAsBuyer } from './signin_helpers.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { topEntry } from './helpers.ts';
+import { dragRow, middleOf, openBulkStall, pickScreen, pickUp, tapAt } from './pick_helpers.ts';
+import { calls } from './stand_in.ts';
 
 const swipeRow = (page: Page, row: number) =>
   topEntry(page).locator(`[data-window-row="${row}"]`).getByTestId('swipe-row');
@@ -42,16 +34,19 @@ async function openAndTapShut(page: Page, row: number): Promise<void> {
   await expect(swipeRow(page, row)).toHaveAttribute('data-offset', '0');
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-});
+/** "确认拿货" commits the ticked rows: exactly those of these spec ids. */
+async function pickUpSends(page: Page, specIds: string[]): Promise<void> {
+  await pickUp(page, '确认拿货');
+  await expect(page.getByText('拿货成功！')).toBeVisible();
+  const commits = await calls(page, 'provider_status_update');
+  expect(commits).toHaveLength(1);
+  const list = JSON.parse(commits[0]!.goods_list!) as { spec_id: string }[];
+  expect(list.map((g) => g.spec_id)).toEqual(specIds);
+}
 
 test('a row ticked by its menu stays ticked when another row is opened and tapped shut, into the pick-up', async ({
-  page,
+  stall: page,
 }) => {
-  await openApp(page, { platform: 'android', permission: true });
-  await signInAsBuyer(page);
-  await openStall(page);
   await lackMarkCancelled(page, 0);
   await expect(box(page, 0)).toHaveAttribute('aria-checked', 'true');
 
@@ -60,19 +55,29 @@ test('a row ticked by its menu stays ticked when another row is opened and tappe
   await expect(box(page, 0)).toHaveAttribute('aria-checked', 'true');
   await expect(box(page, 2)).toHaveAttribute('aria-checked', 'false');
 
-  await pickUp(page, '确认拿货');
-  await expect(page.getByText('拿货成功！')).toBeVisible();
-  const commits = await calls(page, 'provider_status_update');
-  expect(commits).toHaveLength(1);
-  const list = JSON.parse(commits[0]!.goods_list!) as { spec_id: string }[];
-  expect(list.map((g) => g.spec_id)).toEqual(['30101']);
+  await pickUpSends(page, ['30101']);
+});
+
+test('a row ticked by its menu stays ticked after short swipes on it and on another row, into the pick-up', async ({
+  stall: page,
+}) => {
+  await lackMarkCancelled(page, 0);
+  await expect(box(page, 0)).toHaveAttribute('aria-checked', 'true');
+
+  // Past the drag's start but short of opening (5 % of the width): each row slides back shut.
+  for (const row of [1, 0]) {
+    await dragRow(page, swipeRow(page, row), -15);
+    await expect(swipeRow(page, row)).toHaveAttribute('data-offset', '0');
+  }
+  await expect(box(page, 0)).toHaveAttribute('aria-checked', 'true');
+  await expect(box(page, 1)).toHaveAttribute('aria-checked', 'false');
+
+  await pickUpSends(page, ['30101']);
 });
 
 test('a row ticked by its menu and scrolled off screen stays ticked when a row there is opened and tapped shut', async ({
-  page,
+  workbench: page,
 }) => {
-  await openApp(page, { platform: 'android', permission: true });
-  await signInAsBuyer(page);
   await openBulkStall(page, 2000, '大档口');
 
   // Line 1: one code at 10.00.

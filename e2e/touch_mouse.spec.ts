@@ -1,8 +1,11 @@
 // Controls driven by finger and by mouse against the stand-in: a dialog opened by a long press stays
 // open when the press ends, and the record list's pulls keep working drag after drag.
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openApp, routeNames, topEntry } from './helpers.ts';
-import { requestLog, resetStandIn, signInAsBuyer, toastWith } from './signin_helpers.ts';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { routeNames, topEntry } from './helpers.ts';
+import { standAtEnd } from './record_helpers.ts';
+import { toastWith } from './signin_helpers.ts';
+import { requestLog } from './stand_in.ts';
 
 const top = (page: Page) => topEntry(page);
 
@@ -56,14 +59,8 @@ async function tapOn(page: Page, kind: 'finger' | 'mouse', target: Locator): Pro
   await tapAt(page, kind, (await target.boundingBox())!);
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-  await openApp(page, { platform: 'android', permission: true });
-  await signInAsBuyer(page);
-});
-
 test.describe('the long-press dialog of a stockout reason', () => {
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ workbench: page }) => {
     await page.getByRole('button', { name: '打开菜单' }).click();
     await page.getByTestId('drawer-row').filter({ hasText: '自定义缺货原因' }).click();
     await expect(top(page).getByTestId('reason-row')).toHaveCount(6);
@@ -117,13 +114,11 @@ async function mouseDrag(page: Page, from: { x: number; y: number }, dx: number,
 
 /**
  * A sideways drag over the text in the record list's middle, as a buyer does who tries to swipe a card,
- * then a pull by dy from the same point, after scrolling to the end it pulls at.
+ * then a pull by dy from the same point, once the list stands at the end it pulls at.
  */
 async function swipeThenPull(page: Page, dy: number): Promise<void> {
   const list = top(page).getByTestId('record-list');
-  await list.evaluate((el, up) => {
-    el.scrollTop = up ? el.scrollHeight : 0;
-  }, dy < 0);
+  await standAtEnd(list, dy < 0 ? 'bottom' : 'top');
   const at = await centre(list);
   await mouseDrag(page, { x: at.x - 150, y: at.y }, 300, 0);
   await mouseDrag(page, at, 0, dy);
@@ -133,7 +128,7 @@ test.describe('with a mouse on a desktop browser', () => {
   test.use({ isMobile: false, hasTouch: false });
 
   test('ten mouse pulls on the record list each load the next page (up) or the first page (down)', async ({
-    page,
+    workbench: page,
   }) => {
     await page.getByTestId('tap-card').filter({ hasText: '拿货记录' }).click();
     const cards = top(page).getByTestId('record-card');
@@ -164,7 +159,7 @@ test.describe('with a mouse on a desktop browser', () => {
     expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
   });
 
-  test('ten mouse swipes on a goods row open and close its menu each time', async ({ page }) => {
+  test('ten mouse swipes on a goods row open and close its menu each time', async ({ workbench: page }) => {
     await page.getByTestId('tap-card').filter({ hasText: '档口拿货' }).click();
     await top(page).getByTestId('stall-group-row').filter({ hasText: '女装区' }).click();
     await top(page).getByTestId('stall-row').first().click();

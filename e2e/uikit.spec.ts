@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { openApp, openRoute, screenshot, topEntry } from './helpers.ts';
 
 type Scene = 'main' | 'swipe' | 'widgets' | 'neterror';

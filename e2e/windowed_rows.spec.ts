@@ -1,8 +1,9 @@
 // The windowed list on a real layout, with rows of known heights (60 to 149, assumed 100 until drawn)
 // that the test page grows, removes, replaces and restyles: the list keeps what is in view in place
 // to the pixel, keeps each row's own height and state with the row, and opens a new load at its top.
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, openRoute, topEntry } from './helpers.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { openRoute, topEntry } from './helpers.ts';
 import { drawnRows, installListView, jumpsBetween, misplaced } from './list_frames.ts';
 
 const scroller = '[data-testid="navigator-entry"][data-entry-top="true"] [data-testid="windowed-scroller"]';
@@ -61,8 +62,7 @@ async function scrollToEnd(page: Page): Promise<void> {
     .toBe(true);
 }
 
-test.beforeEach(async ({ page }) => {
-  await openApp(page);
+test.beforeEach(async ({ app: page }) => {
   await openRoute(page, '/__fixture/windowed');
   await page.waitForFunction(() => window.__windowed !== undefined);
   await installListView(page);

@@ -1,14 +1,8 @@
-import { expect, test } from '@playwright/test';
-import { openApp, pressBack, routeNames, screenshot } from './helpers.ts';
-import { requestLog, resetStandIn, script, signInAsBuyer } from './signin_helpers.ts';
+import { expect, test } from './fixtures.ts';
+import { pressBack, routeNames, screenshot } from './helpers.ts';
+import { requestLog, script } from './stand_in.ts';
 
-test.beforeEach(async ({ page }) => {
-  await resetStandIn(page);
-  await openApp(page, { platform: 'android', permission: true });
-  await signInAsBuyer(page);
-});
-
-test('the workbench with its tiles, count and drawer', async ({ page }) => {
+test('the workbench with its tiles, count and drawer', async ({ workbench: page }) => {
   await expect(page.getByTestId('app-bar')).toHaveText('订单');
   await expect(page.getByTestId('tap-card-badge')).toBeVisible();
   await screenshot(page, 'workbench');
@@ -24,7 +18,9 @@ test('the workbench with its tiles, count and drawer', async ({ page }) => {
   expect(await routeNames(page)).toEqual(['/workbench']);
 });
 
-test("the count refreshes when a tile's page closes, not when a drawer page does", async ({ page }) => {
+test("the count refreshes when a tile's page closes, not when a drawer page does", async ({
+  workbench: page,
+}) => {
   await expect(page.getByTestId('tap-card-badge')).toBeVisible();
   const body = JSON.stringify({
     code: 0,

@@ -8,6 +8,7 @@ import {
   type RoutePreparer,
   type RouteResolver,
 } from './platform/navigator/index.ts';
+import { firstFrameShown } from './start_up.ts';
 import { ToastOverlay } from './ui_lib/ui_widget/toast.tsx';
 
 /** Props of the root view. */
@@ -20,7 +21,7 @@ export interface AppRootProps {
   prepareRoute?: RoutePreparer;
   /** Shown by a page whose code is on its way or failed to arrive. */
   placeholder?: RoutePlaceholder;
-  /** Runs once, right after the first frame of the app has been drawn. */
+  /** Runs once, right after the first frame of the app has been shown. */
   afterFirstFrame?: () => void;
 }
 
@@ -37,14 +38,12 @@ export function AppRoot({
 }: AppRootProps): ReactElement {
   useEffect(() => {
     if (!afterFirstFrame) return;
-    // The frame callback runs before that frame is drawn; the task queued from it runs after.
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(afterFirstFrame, 0);
+    let mounted = true;
+    void firstFrameShown().then(() => {
+      if (mounted) afterFirstFrame();
     });
     return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
+      mounted = false;
     };
   }, [afterFirstFrame]);
   return (

@@ -2,6 +2,7 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import type { ReactElement } from 'react';
 import { appErrorCallback, initConfig } from './init_config.ts';
 import { RestClient } from './model/net/net_engine.ts';
+import { startServices } from './start_up.ts';
 import { type AbstractLogic, type Context, component, helper } from './tidewell/index.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -31,12 +32,14 @@ function failedRequest(): AxiosError {
 }
 
 describe('initConfig', () => {
-  it('makes the REST client and installs the error callback and the error page', async () => {
+  it('installs the error callback and the error page, and makes the REST client once its code is here', async () => {
     initConfig();
-    expect(RestClient._client).toBeDefined();
     expect(helper._errorCallback).toBe(appErrorCallback);
     const page = component._widgetGlobalErrorPage as ReactElement<{ children: unknown }>;
     expect(page.props.children).toBe('数据异常');
+    expect(RestClient._client).toBeUndefined();
+    await startServices.get();
+    expect(RestClient._client).toBeDefined();
   });
 });
 

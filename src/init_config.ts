@@ -1,6 +1,5 @@
 import { createElement } from 'react';
-import { loadHttpClient } from './model/net/http_library.ts';
-import { RestClient } from './model/net/net_engine.ts';
+import { startServices } from './start_up.ts';
 import { component, type ErrorCallback, helper, type Widget } from './tidewell/index.ts';
 import { textOf } from './utils/log_util.ts';
 
@@ -59,9 +58,12 @@ function _initGlobalErrorPage(): void {
   component._widgetGlobalErrorPage = globalErrorPage();
 }
 
-/** Configures the app once at start-up: the REST client, the error callback and the error page. */
+/**
+ * Configures the app once at start-up: the REST client (made as soon as its code is here, which is
+ * before any page can call), the error callback and the error page.
+ */
 export function initConfig(): void {
-  RestClient.instance(loadHttpClient);
+  startServices.whenHere(({ RestClient, loadHttpClient }) => RestClient.instance(loadHttpClient));
   _initErrorCallBack();
   _initGlobalErrorPage();
 }

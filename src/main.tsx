@@ -5,15 +5,14 @@ import { AppRoot } from './app_root.tsx';
 import { initConfig } from './init_config.ts';
 import { SharedPreferencesCache } from './model/data_repository/shared_preferences_cache.ts';
 import { fetchHttpLibrary } from './model/net/http_library.ts';
-import { PrinterConnectPlugin } from './model/native_plugin/printer_connect_plugin.ts';
 import { installChunkLoader } from './platform/chunks/chunk_loader.ts';
 import { setExitHandler } from './platform/host/index.ts';
 import type { RoutePreparer, RouteResolver } from './platform/navigator/index.ts';
-import { lockPortrait, main } from './start_up.ts';
+import { lockPortrait, main, startServices } from './start_up.ts';
 import { routePlaceholder } from './ui/routes/route_placeholder.tsx';
 import { kwRoutes } from './ui/routes/routes.ts';
 import { setFrameMetrics } from './utils/screen_util.ts';
-import { startPrintEvent } from './utils/print_utils.ts';
+import { startPrintEvent } from './utils/print_event.ts';
 
 // Before any chunk is fetched: a chunk that fails to arrive is fetched again under an address of its own.
 installChunkLoader();
@@ -30,11 +29,22 @@ const resolveRoute: RouteResolver = (name, args) =>
   fixtures?.buildFixtureRoute(name, args) ??
   null;
 
-/** A route page's code chunk is fetched before the page is first built. */
-const prepareRoute: RoutePreparer = (name) => kwRoutes().prepare(name);
+/** The first screen: it is in the first script and needs nothing fetched. */
+const home = '/login';
 
-/** After the sign-in page's first frame, the HTTP library and every other page's code are fetched. */
+/**
+ * A route page's code chunk is fetched before the page is first built, and no page but the first
+ * screen is built before start-up's services are made (a failure of either shows the page's 重试).
+ */
+const prepareRoute: RoutePreparer = (name) => {
+  const page = kwRoutes().prepare(name);
+  if (startServices.isHere || name === home) return page;
+  return Promise.all([startServices.get(), page]);
+};
+
+/** Once the sign-in page's first frame is shown: start-up's services, the HTTP library, every page. */
 const prefetchPages = () => {
+  void startServices.get().catch(() => {});
   void fetchHttpLibrary().catch(() => {});
   void kwRoutes().prefetch();
 };
@@ -50,7 +60,7 @@ function runApp(): void {
   setExitHandler(() => root.unmount());
   root.render(
     <AppRoot
-      home="/login"
+      home={home}
       resolveRoute={resolveRoute}
       prepareRoute={prepareRoute}
       placeholder={routePlaceholder}
@@ -61,7 +71,7 @@ function runApp(): void {
 
 void main({
   lockPortrait,
-  initPrinterBridge: () => PrinterConnectPlugin.init(),
+  initPrinterBridge: () => startServices.whenHere(({ PrinterConnectPlugin }) => PrinterConnectPlugin.init()),
   loadPreferences: () => SharedPreferencesCache.getInstance().init(),
   runApp,
   initConfig,

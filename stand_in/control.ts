@@ -9,6 +9,8 @@ export interface ScriptedAnswer {
   times?: number;
   /** Wait this long before answering. */
   delayMs?: number;
+  /** Hold the answer until the next release (POST /__control/release), however long that takes. */
+  hold?: boolean;
   /** code: 200 with a non-zero code; status: that HTTP status; drop: close the connection;
    * malformed: 200 with a body that is not a JSON object; reshape: the normal answer, with its effects
    * on the model, carrying `result` in place of its own "result"; pass (default): the normal answer. */
@@ -45,6 +47,7 @@ export interface LoggedRequest {
 /** The scripted answers and the request log. */
 export class Control {
   private scripts: ScriptedAnswer[] = [];
+  private held: Array<() => void> = [];
   readonly log: LoggedRequest[] = [];
 
   /** Queues scripted answers, served in order. */
@@ -62,10 +65,24 @@ export class Control {
     return s;
   }
 
-  /** Forgets scripts and the log. */
+  /** Settles at the next release. */
+  untilRelease(): Promise<void> {
+    return new Promise((resolve) => this.held.push(resolve));
+  }
+
+  /** Lets every held answer go; answers how many there were. */
+  release(): number {
+    const held = this.held;
+    this.held = [];
+    for (const go of held) go();
+    return held.length;
+  }
+
+  /** Forgets scripts and the log, and lets held answers go. */
   clear(): void {
     this.scripts = [];
     this.log.length = 0;
+    this.release();
   }
 }
 

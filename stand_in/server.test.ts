@@ -238,6 +238,21 @@ describe('the control endpoint', () => {
     expect(res.body).toEqual({ ...body, message: '成功', error_code: 0, error_message: '成功' });
   });
 
+  it('holds an answer until released, logged as unanswered meanwhile', async () => {
+    await script({ method: 'provider_lack_reason_query', hold: true });
+    const held = call('provider_lack_reason_query', [['sid', 'demo1']]);
+    const log = async () =>
+      ((await (await fetch(`${s.apiOrigin}/__control/log`)).json()) as { requests: { answered?: boolean }[] })
+        .requests;
+    await expect.poll(log).toEqual([expect.not.objectContaining({ answered: true })]);
+    // Other calls are answered meanwhile.
+    expect((await call('provider_lack_reason_query', [['sid', 'demo1']])).body.code).toBe(0);
+    const released = await fetch(`${s.apiOrigin}/__control/release`, { method: 'POST' });
+    expect(await released.json()).toEqual({ released: 1 });
+    expect((await held).body.code).toBe(0);
+    expect((await log()).map((r) => r.answered)).toEqual([true, true]);
+  });
+
   it('drops the connection when asked', async () => {
     await script({ action: 'drop' });
     await expect(fetch(`${s.apiOrigin}/service.php?`, { method: 'POST' })).rejects.toThrow();

@@ -58,6 +58,8 @@ export async function startStandIn(options: {
       case 'POST /__control/script':
         control.add(...((Array.isArray(json) ? json : [json]) as ScriptedAnswer[]));
         return sendJson(res, 200, { ok: true });
+      case 'POST /__control/release':
+        return sendJson(res, 200, { released: control.release() });
       case 'GET /__control/log':
         return sendJson(res, 200, { requests: control.log });
       case 'POST /__control/log/clear':
@@ -134,6 +136,7 @@ export async function startStandIn(options: {
 
     const script = control.take(entry.method);
     if (script?.delayMs) await sleep(script.delayMs);
+    if (script?.hold) await control.untilRelease();
     switch (script?.action) {
       case 'drop':
         req.socket.destroy();

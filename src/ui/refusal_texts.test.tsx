@@ -3,6 +3,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type App, type AppOptions, startApp } from './test_support/app_harness.tsx';
+import { fetchEveryPageFirst } from './test_support/every_page.ts';
+
+fetchEveryPageFirst();
 
 let app: App | null = null;
 afterEach(async () => {

@@ -13,13 +13,12 @@ import { type SimPrinterState, simPrinter } from '#src/platform/host/sim_printer
 import { goodsLabelTemplate, labelDataFor } from '#src/test_fixtures/print/templates.ts';
 import { setUpPrinting } from '#src/test_support/printing_setup.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { onPrinterEvent, setCallbackEvent } from './print_event.ts';
 import {
   HOST_ANSWER_TIMEOUT_MS,
   initPrintState,
-  onPrinterEvent,
   PrintMessage,
   printLoopState,
-  setCallbackEvent,
   startPrint,
 } from './print_utils.ts';
 

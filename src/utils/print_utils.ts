@@ -1,6 +1,6 @@
 // The print loop: prints label-data maps one at a time, pacing itself by the printer's state (asked
-// every 50 ms), and reports through two callbacks. It also owns the app's subscription to the printer
-// event channel, keeps the code of the last event and hands every event to one replaceable hook.
+// every 50 ms), and reports through two callbacks. A "-1" printer event (`print_event.ts`) ends the
+// running job at its next tick.
 //
 // Every job ends: besides the printer's own answers, a state query or label send that the host
 // fails or leaves unanswered, a template that cannot be laid out and anything thrown inside a tick
@@ -9,11 +9,11 @@ import type { LabelData } from '#src/model/bean/print/label_layout.ts';
 import { readCheckedPrintMode } from '#src/model/bean/print/label_layout.ts';
 import type { PrintMode } from '#src/model/bean/print/print_mode.ts';
 import { Constants } from '#src/model/constant/constants.ts';
-import { printerChannel } from '#src/model/native_plugin/printer_channel.ts';
 import { BluetoothPrintUtils } from '#src/model/native_plugin/label_printer.ts';
 import { PrinterConnectPlugin } from '#src/model/native_plugin/printer_connect_plugin.ts';
 import { host } from '#src/platform/host/index.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
+import { clearEventCode, lastEventCode } from './print_event.ts';
 
 /**
  * The state poll's period.
@@ -71,11 +71,9 @@ interface Job {
 
 let _printerQueue: LabelData[] = [];
 let _printerCount = 0;
-let _eventCode = 0;
 let _printerState = false;
 let _waitNativeCallback = false;
 let _job: Job | null = null;
-let _callbackEvent: ((event: unknown) => void) | null = null;
 
 /** Resets the loop to idle (an ended job's timer is cancelled; no callback is called). @internal */
 export function initPrintState(): void {
@@ -87,7 +85,7 @@ export function initPrintState(): void {
   }
   _printerQueue = [];
   _printerCount = 0;
-  _eventCode = 0;
+  clearEventCode();
   _printerState = false;
   _waitNativeCallback = false;
 }
@@ -103,15 +101,10 @@ export function printLoopState(): {
   return {
     queueLength: _printerQueue.length,
     count: _printerCount,
-    eventCode: _eventCode,
+    eventCode: lastEventCode(),
     running: _printerState,
     waitingForHost: _waitNativeCallback || (_job?.sendAskedAt ?? null) !== null,
   };
-}
-
-/** Sets the hook that receives every raw printer event (null removes it). */
-export function setCallbackEvent(hook: ((event: unknown) => void) | null): void {
-  _callbackEvent = hook;
 }
 
 /** A new map with the one entry "PrintTime": the local date and time now, "yyyy-MM-dd HH:mm:ss". */
@@ -167,7 +160,7 @@ export function startPrint(
 
 function tick(job: Job): void {
   if (job.ended) return;
-  if (_eventCode === -1) {
+  if (lastEventCode() === -1) {
     _waitNativeCallback = false;
     endJob(job, PrintFailure.connection, PrintMessage.eventLinkLost);
     return;
@@ -280,40 +273,4 @@ function safely(step: () => void): void {
   } catch (e) {
     console.error('print loop callback:', e);
   }
-}
-
-let subscribed: (() => void) | null = null;
-
-/** Subscribes to the printer event channel for the life of the process (once; later calls do nothing). */
-export function startPrintEvent(): () => void {
-  if (subscribed === null) {
-    const stop = printerChannel().addListener(onPrinterEvent);
-    subscribed = () => {
-      stop();
-      subscribed = null;
-    };
-  }
-  return subscribed;
-}
-
-/** Takes the event code of one raw printer event, then hands the event to the hook. @internal */
-export function onPrinterEvent(event: unknown): void {
-  const code = eventCode(event);
-  if (code !== null) _eventCode = code;
-  const hook = _callbackEvent;
-  if (hook) safely(() => hook(event));
-}
-
-function eventCode(event: unknown): number | null {
-  if (typeof event !== 'string') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(event);
-  } catch {
-    return null;
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const code = (value as Record<string, unknown>).code;
-  if (typeof code !== 'string' || !/^[+-]?\d+$/.test(code.trim())) return null;
-  return Number.parseInt(code.trim(), 10);
 }

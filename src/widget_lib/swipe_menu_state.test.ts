@@ -114,6 +114,43 @@ describe('SwipeMenuMachine', () => {
     ]);
   });
 
+  // A menu closed by one of its buttons or by a scroll leaves its row reported no longer: until that
+  // row's menu opens again, no later gesture reports it hidden (the page would untick it).
+  describe.each([
+    ['a menu button', (m: SwipeMenuMachine) => m.menuTap(1, 0, 0)],
+    ['a scroll', (m: SwipeMenuMachine) => m.scrolled(0)],
+  ])('once row 1 opened and %s closed it', (_closer, close) => {
+    it.each([
+      ['a short swipe on that row', [], (m: SwipeMenuMachine) => drag(m, 1, -10)],
+      ['a short swipe on another row', [], (m: SwipeMenuMachine) => drag(m, 4, -10)],
+      ['a tap on a row', ['click 4'], (m: SwipeMenuMachine) => m.tap(4, 0)],
+      [
+        'the same row opened and swiped shut',
+        ['display 1', 'hide 1'],
+        (m: SwipeMenuMachine) => {
+          drag(m, 1, -60);
+          settle(m);
+          drag(m, 1, 60);
+        },
+      ],
+    ])('%s reports %j', (_next, reports, next) => {
+      const calls: string[] = [];
+      const m = machine({
+        onMenusDisplay: (r) => calls.push(`display ${r}`),
+        onMenusHide: (r) => calls.push(`hide ${r}`),
+        itemClickListener: (r) => calls.push(`click ${r}`),
+      });
+      drag(m, 1, -60);
+      settle(m);
+      close(m);
+      settle(m);
+      calls.length = 0;
+      next(m);
+      settle(m);
+      expect(calls).toEqual(reports);
+    });
+  });
+
   it.each([
     [100, 60, 0, 120],
     [100, 100, 0, 200],

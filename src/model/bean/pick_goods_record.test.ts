@@ -42,36 +42,42 @@ describe('a pick-record line', () => {
     expect(() => PickGoodsRecordDetail.fromJson(json)).toThrow();
   });
 
-  it('writes its codes under "unique_codes" and leaves out the selection', () => {
-    const l = PickGoodsRecordDetail.fromJson(
-      line({ unique_code_list: [{ unique_code: 'A1', app_print_status: '1' }] }),
-    );
+  it('writes back every text as received, its codes under "unique_codes", and leaves out the selection', () => {
+    // A line as the record detail's answer carries it: every text differs, so none can stand in for another.
+    const sent = {
+      provider_name: '阿芳服饰',
+      receipt_no: 'R-1',
+      goods_name: '雪纺衬衫',
+      goods_no: 'NO-1',
+      spec_name: '白色 M',
+      spec_no: 'SP-1',
+      num: '3',
+      init_price: '15.00',
+      real_price: '12.50',
+      unique_code_list: [
+        { unique_code: 'A1', app_print_status: '1' },
+        { unique_code: 'A2', app_print_status: '0' },
+      ],
+      img_url: 'http://img/1.png',
+      created: '2024-05-01 10:00:00',
+      class_name: '上衣',
+      brand_name: '示例品牌',
+      init_total_price: '45.00',
+      real_total_price: '33.50',
+      discount: '1.00',
+      amount: '36.50',
+      advance_amount: '5.00',
+      payable_amount: '2.00',
+    };
+    const l = PickGoodsRecordDetail.fromJson(sent);
     l.select = true;
-    const json = l.toJson();
-    expect(Object.keys(json)).toEqual([
-      'provider_name',
-      'receipt_no',
-      'goods_name',
-      'goods_no',
-      'spec_name',
-      'spec_no',
-      'num',
-      'init_price',
-      'real_price',
-      'unique_codes',
-      'img_url',
-      'created',
-      'class_name',
-      'brand_name',
-      'init_total_price',
-      'real_total_price',
-      'discount',
-      'amount',
-      'advance_amount',
-      'payable_amount',
-    ]);
-    expect(json.unique_codes).toEqual([{ unique_code: 'A1', app_print_status: '1' }]);
-    expect(json.receipt_no).toBeNull();
+    const { unique_code_list: codes, ...texts } = sent;
+    expect(l.toJson()).toEqual({ ...texts, unique_codes: codes });
+    // An absent text is written as null, and what is written reads back as the same line.
+    const bare = PickGoodsRecordDetail.fromJson(line()).toJson();
+    expect(bare.receipt_no).toBeNull();
+    const again = PickGoodsRecordDetail.fromJson({ ...l.toJson(), unique_code_list: codes });
+    expect({ ...again, select: true }).toEqual(l);
   });
 });
 

@@ -20,26 +20,45 @@ vi.mock('./upload_sources.ts', () => ({
 
 const post = vi.mocked(postUsage);
 
-/** A backend over one in-memory disk that records every statement and can be told to fail some. */
+/**
+ * A backend over one in-memory disk that records every statement, can be told to fail some, and tells
+ * when it is idle: no statement running at the end of a turn, so no upload can go on until an answer
+ * comes.
+ */
 function recordingDisk() {
   const disk = memoryBackend();
   const statements: string[] = [];
   let failWhen: ((sql: string) => boolean) | null = null;
+  let running = 0;
+  const counted = async <T>(work: () => Promise<T>): Promise<T> => {
+    running++;
+    try {
+      return await work();
+    } finally {
+      running--;
+    }
+  };
   const backend: SqliteBackend = {
-    open: (path) => disk.open(path),
-    run: async (handle, sql, params, wantRows) => {
-      statements.push(sql);
-      if (failWhen?.(sql)) throw new Error(`disk I/O error in: ${sql}`);
-      // Every statement answers on a later macrotask, as the worker does.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      return disk.run(handle, sql, params, wantRows);
-    },
+    open: (path) => counted(() => disk.open(path)),
+    run: (handle, sql, params, wantRows) =>
+      counted(async () => {
+        statements.push(sql);
+        if (failWhen?.(sql)) throw new Error(`disk I/O error in: ${sql}`);
+        // Every statement answers on a later macrotask, as the worker does.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        return disk.run(handle, sql, params, wantRows);
+      }),
   };
   return {
     backend,
     statements,
     failOn(test: ((sql: string) => boolean) | null) {
       failWhen = test;
+    },
+    /** Waits until a turn ends with no statement running: whatever can go on without an answer has. */
+    async idle(): Promise<void> {
+      do await new Promise((resolve) => setTimeout(resolve, 0));
+      while (running > 0);
     },
   };
 }
@@ -181,7 +200,8 @@ describe('the usage database', () => {
     );
     await addOpt(DCOpts.login);
     const upload = uploadCollection();
-    await vi.waitFor(() => expect(post).toHaveBeenCalled());
+    await disk.idle();
+    expect(post).toHaveBeenCalled();
     await addOpt(DCOpts.goodsRecord);
     answer({ code: 0 });
     expect(await upload).toBe('cleared');
@@ -191,25 +211,21 @@ describe('the usage database', () => {
   it('never deletes an event that no confirmed upload carried, with two uploads answered newest first', async () => {
     const pending: ((answer: unknown) => void)[] = [];
     post.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
-    // Lets every statement, read and post that can go on do so.
-    const settle = async () => {
-      for (let i = 0; i < 100; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    };
     const answerNewest = () => pending.pop()?.({ code: 0 });
 
     await addOpt(DCOpts.login);
     const first = uploadCollection();
-    await settle();
+    await disk.idle();
     await addOpt(DCOpts.stallPickGoods);
     const second = uploadCollection();
-    await settle();
+    await disk.idle();
     answerNewest();
-    await settle();
+    await disk.idle();
     // Recorded once a clearing has emptied the table, so it may take a reused id.
     await addOpt(DCOpts.arrivalReminder);
     while (pending.length > 0) {
       answerNewest();
-      await settle();
+      await disk.idle();
     }
     expect(await Promise.all([first, second])).toEqual(['cleared', 'cleared']);
 
@@ -228,7 +244,8 @@ describe('the usage database', () => {
     post.mockResolvedValue({ code: 0 });
     await addOpt(DCOpts.login);
     const first = uploadCollection();
-    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    await disk.idle();
+    expect(post).toHaveBeenCalledTimes(1);
     await addOpt(DCOpts.stallPickGoods);
     const meanwhile = [uploadCollection(), uploadCollection(), uploadCollection()];
     answerFirst({ code: 0 });
@@ -245,7 +262,8 @@ describe('the usage database', () => {
     void createDb('zor', 1);
     void addOpt(DCOpts.login);
     await dataCollection();
-    await vi.waitFor(() => expect(post).toHaveBeenCalled());
+    await disk.idle();
+    expect(post).toHaveBeenCalled();
     expect(lastUpload().optInfo).toContain('"opt_name": "631"');
     const insert = disk.statements.findIndex((sql) => sql.startsWith('insert into operation'));
     const read = disk.statements.findIndex((sql) => sql.startsWith('select op_name'));

@@ -253,8 +253,9 @@ describe('calls against a loopback stand-in', () => {
         net.standIn.control.add({ action: 'drop' });
         request().provider_group_collect_query('demo1', '1001').then(vi.fn()).catch(onError);
         await vi.waitFor(() => expect(toasts).toHaveBeenCalledTimes(2));
-        // Let the runtime's unhandled-rejection check run.
-        await new Promise((r) => setTimeout(r, 20));
+        // The runtime looks for unhandled rejections once the microtasks of a turn have run, before
+        // the next turn's callbacks: one turn later it has looked.
+        await new Promise((r) => setImmediate(r));
         expect(unhandled).not.toHaveBeenCalled();
       } finally {
         process.off('unhandledRejection', unhandled);

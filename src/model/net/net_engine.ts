@@ -3,7 +3,7 @@
 // action. How a page ends a call (refusals, the shared error handler) is in `answer_handling.ts`.
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { buildConfig } from '#src/config/build_config.ts';
-import { Action, actionTypes, type Dispatch } from '#src/tidewell/redux/basic.ts';
+import type { Dispatch } from '#src/tidewell/redux/basic.ts';
 import { LogUtil } from '#src/utils/log_util.ts';
 import { MD5 } from '#src/utils/md5.ts';
 import { TextUtils } from '#src/utils/text_utils.ts';
@@ -11,18 +11,12 @@ import { UserInfoCache } from '../data_repository/user_info_cache.ts';
 import { type AnswerOf, apiCalls, type CallArgs, type CallName, type CallSpec } from './api_calls.ts';
 import { loadHttpClient } from './http_library.ts';
 import { parseJsonObject } from './json_reader.ts';
+import { loading } from './loading_action.ts';
 import { NetCall } from './net_call.ts';
 import { showFailure } from './shown_failures.ts';
 
 export { NetCall } from './net_call.ts';
-
-/** The action type of the shared loading action: "NetEngineAction.loading". */
-export const NetEngineAction = actionTypes('NetEngineAction', ['loading'] as const);
-
-/** The shared loading action: true shows the page's loading overlay, false hides it. */
-export function loading(value: boolean): Action<boolean> {
-  return new Action(NetEngineAction.loading, value);
-}
+export { loading, NetEngineAction } from './loading_action.ts';
 
 /** A required parameter of a call method was not given. @internal */
 export class ArgumentError extends Error {

@@ -43,6 +43,8 @@ export class SimPrinter {
   private busyLeft = 0;
   private failLabels = 0;
   private silent = false;
+  /** Answers waiting for `releaseAnswers`, in the order of their calls; null while answering. */
+  private held: Array<() => void> | null = null;
   private connectAnswer = 1;
   private stateAfter: { count: number; state: SimPrinterState } | null = null;
   private name: string | null = null;
@@ -66,15 +68,17 @@ export class SimPrinter {
       this.wireErrors.push(`${method}: ${(e as Error).message}`);
       return Promise.reject(e);
     }
-    if (this.delayMs <= 0) return Promise.resolve().then(answer);
+    if (this.delayMs <= 0 && this.held === null) return Promise.resolve().then(answer);
     return new Promise((resolve, reject) => {
-      setTimeout(() => {
+      const send = () => {
         try {
           resolve(answer());
         } catch (e) {
           reject(e);
         }
-      }, this.delayMs);
+      };
+      if (this.held !== null) this.held.push(send);
+      else setTimeout(send, this.delayMs);
     });
   }
 
@@ -190,6 +194,18 @@ export class SimPrinter {
     this.silent = false;
   }
 
+  /** From now on every call waits for its answer until `releaseAnswers`. */
+  holdAnswers(): void {
+    this.held ??= [];
+  }
+
+  /** Answers the held calls in the order they came, and every later call at once again. */
+  releaseAnswers(): void {
+    const held = this.held ?? [];
+    this.held = null;
+    for (const send of held) send();
+  }
+
   /** Loses the link: state "-1", not connected, and the event {"code":"-1","name":""}. */
   dropLink(): void {
     this.connectedModel = null;
@@ -225,6 +241,7 @@ export class SimPrinter {
     this.busyLeft = 0;
     this.failLabels = 0;
     this.silent = false;
+    this.held = null;
     this.connectAnswer = 1;
     this.stateAfter = null;
     this.name = null;

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import '#src/tidewell/react/index.ts';
+import { fetchEveryPageFirst } from '../test_support/every_page.ts';
 import { kwRoutes, routeNames } from './routes.ts';
 
-/** Every page object of the table, each made at its first use once its code is here. */
-async function allPages() {
-  const routes = kwRoutes();
-  await routes.prefetch();
-  return routeNames.map((name) => routes.page(name)!);
-}
-
-describe('route table', () => {
+// The table is process-wide: the first block runs before any page's code is fetched.
+describe('route table, before the pages are fetched', () => {
   it('has the sign-in page at once and every other page only once its code has been fetched', () => {
     const routes = kwRoutes();
     expect(routes.names()).toEqual([...routeNames]);
@@ -19,31 +14,6 @@ describe('route table', () => {
     expect(routes.buildPage('/workbench', undefined)).toBeNull();
   });
 
-  it('holds the eighteen route names in table order, each page created once', async () => {
-    const pages = await allPages();
-    const routes = kwRoutes();
-    expect(routeNames).toHaveLength(18);
-    expect(kwRoutes()).toBe(routes);
-    expect(new Set(pages).size).toBe(18);
-    expect(routeNames.map((name) => routes.page(name))).toEqual(pages);
-    expect([...routes.pages.keys()].sort()).toEqual([...routeNames].sort());
-  });
-
-  it('gives every page exactly one effect middleware and one store middleware', async () => {
-    for (const page of await allPages()) {
-      expect(page.enhancer.effectMiddleware).toHaveLength(1);
-      expect(page.enhancer.middleware).toHaveLength(1);
-    }
-  });
-
-  it('names every page object after its class', async () => {
-    const names = (await allPages()).map((page) => page.name);
-    expect(names.slice(0, 3)).toEqual(['LoginPage', 'WorkbenchPage', 'ArrivalReminderPage']);
-    expect(names).toContain('RegisterPage');
-    expect(names).toContain('UnicodePrintDetailPage');
-    expect(new Set(names).size).toBe(18);
-  });
-
   it('builds nothing for an unknown name and a fresh view for each push of a known one', () => {
     const routes = kwRoutes();
     expect(routes.buildPage('/nowhere', {})).toBeNull();
@@ -51,5 +21,28 @@ describe('route table', () => {
     const b = routes.buildPage('/login', undefined);
     expect(a).not.toBeNull();
     expect(a).not.toBe(b);
+  });
+});
+
+describe('route table, with every page fetched', () => {
+  fetchEveryPageFirst();
+
+  it('makes one page object per route, once, and builds a view of it for every push', () => {
+    const routes = kwRoutes();
+    expect(routeNames.filter((name) => routes.page(name) === null)).toEqual([]);
+    const pages = routeNames.map((name) => routes.page(name));
+    expect(new Set(pages).size).toBe(routeNames.length);
+    expect(routeNames.map((name) => kwRoutes().page(name))).toEqual(pages);
+    expect([...routes.pages.keys()].sort()).toEqual([...routeNames].sort());
+    for (const name of routeNames) expect(routes.buildPage(name, {}), name).not.toBeNull();
+  });
+
+  it('names every page after its class and gives it the two logging middlewares, and no others', () => {
+    for (const name of routeNames) {
+      const page = kwRoutes().page(name)!;
+      expect(page.name, name).toBe(page.constructor.name);
+      expect(page.enhancer.effectMiddleware, name).toHaveLength(1);
+      expect(page.enhancer.middleware, name).toHaveLength(1);
+    }
   });
 });

@@ -9,7 +9,7 @@ import {
   useRef,
 } from 'react';
 import { BuildContextScope } from '#src/tidewell/react/build_context_scope.ts';
-import { mask } from '../colors.ts';
+import { loadingLayer } from '../ui_widget/loading_layer.tsx';
 import '../ui_kit.css';
 
 /** What a scaffold offers the views inside it (the workbench's menu button opens the drawer). */
@@ -51,32 +51,6 @@ interface QxScaffoldState {
 
 /** Width of the strip at the left edge where a rightward swipe opens the drawer. */
 const edgeSwipeWidth = 20;
-
-/** The loading layer: the mask colour over the whole page with a white spinner in a 60 x 60 box. */
-function defaultLoading(visible: boolean): ReactNode {
-  return (
-    <div
-      data-testid="qx-loading"
-      aria-busy="true"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 100,
-        background: mask,
-        display: visible ? 'flex' : 'none',
-        alignItems: 'center',
-        justifyContent: 'center',
-        touchAction: 'none',
-      }}
-      onPointerDown={(e) => e.stopPropagation()}
-      onClick={(e) => e.stopPropagation()}
-    >
-      <div style={{ width: 60, height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div className="lumora-spinner" style={{ width: 36, height: 36 }} />
-      </div>
-    </div>
-  );
-}
 
 /** While mounted, the back key closes the open drawer instead of the page. */
 function DrawerBackGuard({ onBack }: { onBack: () => void }): null {
@@ -228,7 +202,7 @@ export class QxScaffold extends Component<QxScaffoldProps, QxScaffoldState> {
               </div>
             </div>
           )}
-          {defaultLoading(loading === true)}
+          {loadingLayer(loading === true)}
         </div>
       </ScaffoldScope.Provider>
     );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import '../ui_kit.css';
 
 /** Settings of a check box drawn from two views. */
@@ -8,13 +8,22 @@ interface CustomizeCheckBoxProps {
   label?: ReactNode;
   value: boolean;
   onTap?: (() => void) | null;
+  /** Further style of the row, such as the padding of a touch area larger than what it draws. */
+  style?: CSSProperties;
 }
 
 /**
  * A row of the selected or unselected view followed by the label; the whole row is one tap area.
  * It never changes `value` itself. Without `onTap` a tap goes on to the enclosing tap target.
  */
-function CustomizeCheckBox({ selectedView, unselectedView, label, value, onTap }: CustomizeCheckBoxProps) {
+function CustomizeCheckBox({
+  selectedView,
+  unselectedView,
+  label,
+  value,
+  onTap,
+  style,
+}: CustomizeCheckBoxProps) {
   return (
     <div
       role="checkbox"
@@ -24,6 +33,7 @@ function CustomizeCheckBox({ selectedView, unselectedView, label, value, onTap }
         flexDirection: 'row',
         alignItems: 'center',
         cursor: onTap ? 'pointer' : undefined,
+        ...style,
       }}
       onClick={
         onTap
@@ -45,10 +55,12 @@ export interface Style1CheckBoxProps {
   label?: ReactNode;
   value: boolean;
   onTap?: (() => void) | null;
+  /** Further style of the box's row, such as the padding of a larger touch area. */
+  style?: CSSProperties;
 }
 
 /** The round check box: the green tick picture when checked, a white ring otherwise, 20 x 20. */
-export function Style1CheckBox({ label, value, onTap }: Style1CheckBoxProps) {
+export function Style1CheckBox({ label, value, onTap, style }: Style1CheckBoxProps) {
   // One element in both states, told apart by its class: a tick changes an attribute, no element is
   // made or removed.
   return (
@@ -58,6 +70,7 @@ export function Style1CheckBox({ label, value, onTap }: Style1CheckBoxProps) {
       label={label}
       value={value}
       onTap={onTap}
+      style={style}
     />
   );
 }

@@ -13,7 +13,7 @@ import '../ui_kit.css';
 const buttonStyle: CSSProperties = {
   minWidth: 64,
   padding: '0 8px',
-  height: 36,
+  height: 44,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -26,10 +26,14 @@ const buttonStyle: CSSProperties = {
 const pickerColours = {
   '--rdp-accent-color': green,
   '--rdp-accent-background-color': '#e6f5ec',
-  '--rdp-day-height': '40px',
-  '--rdp-day-width': '40px',
-  '--rdp-day_button-height': '38px',
-  '--rdp-day_button-width': '38px',
+  // Each day's button is 40 x 40, the smallest touch area of the app, in cells that leave 2 px between.
+  '--rdp-day-height': '42px',
+  '--rdp-day-width': '42px',
+  '--rdp-day_button-height': '40px',
+  '--rdp-day_button-width': '40px',
+  '--rdp-nav_button-height': '44px',
+  '--rdp-nav_button-width': '44px',
+  '--rdp-nav-height': '44px',
 } as CSSProperties;
 
 const weekdayTitles = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];

@@ -101,7 +101,9 @@ export function SimpleNetImage({
         key={src}
         src={src}
         alt=""
-        style={{ width: '100%', height: 'auto', display: 'block' }}
+        // The 80 x 80 box takes the taps, not the picture, whose clipped part may run past it under a
+        // neighbour: the browser weighs a finger's tap by the whole picture.
+        style={{ width: '100%', height: 'auto', display: 'block', pointerEvents: 'none' }}
         onError={() => {
           if (src !== emptyImage) setFailed({ url: target, failed: true });
         }}

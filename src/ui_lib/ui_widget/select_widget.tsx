@@ -175,7 +175,8 @@ export function SelectTitleWidget(props: SelectTitleWidgetProps) {
     <div
       data-testid="select-title"
       style={{
-        height: 30,
+        // 44 high, so that each half is a touch area of the app's least size.
+        height: 44,
         background: line,
         display: 'flex',
         flexDirection: 'row',
@@ -209,6 +210,9 @@ function paneTitle(title: string): ReactNode {
   );
 }
 
+/** Height of a group or stall row of the record filter: a touch area of at least 40 px. */
+const rowHeight = 44;
+
 /** The group and stall chooser of the record filter, half the screen tall; taps stay inside it. */
 export function SelectBodyWidget(props: SelectBodyWidgetProps) {
   const groups = Array.from({ length: Math.max(0, props.groupCount) }, (_, i) => i);
@@ -231,7 +235,7 @@ export function SelectBodyWidget(props: SelectBodyWidgetProps) {
                 data-selected={on}
                 style={{
                   position: 'relative',
-                  height: 35,
+                  height: rowHeight,
                   paddingLeft: 15,
                   display: 'flex',
                   alignItems: 'center',
@@ -242,7 +246,7 @@ export function SelectBodyWidget(props: SelectBodyWidgetProps) {
               >
                 {on && (
                   <span
-                    style={{ position: 'absolute', left: 0, top: 0, width: 4, height: 35, background: green }}
+                    style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, background: green }}
                   />
                 )}
                 <span className="lumora-ellipsis" style={{ fontSize: 14, color: on ? green : text666 }}>
@@ -264,7 +268,7 @@ export function SelectBodyWidget(props: SelectBodyWidgetProps) {
                 data-testid="select-stall"
                 data-selected={on}
                 style={{
-                  height: 35,
+                  height: rowHeight,
                   paddingLeft: 15,
                   display: 'flex',
                   alignItems: 'center',

@@ -1,6 +1,6 @@
 // A small text link of a bar (a label with its icon) whose touch area reaches beyond its drawn box.
 import type { ReactNode } from 'react';
-import { touchClass, touchReach } from '../touch_area.ts';
+import { touchReach } from '../touch_area.ts';
 
 /** How far the link's touch area reaches beyond its box on each side, in px. */
 export interface Reach {
@@ -28,7 +28,6 @@ export function TouchLink({
       role="button"
       tabIndex={0}
       data-testid={testId}
-      className={touchClass}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -9,10 +9,9 @@ import { NetEngineAction } from '#src/model/net/net_engine.ts';
 import { host } from '#src/platform/host/index.ts';
 import { Lifecycle, Action } from '#src/tidewell/index.ts';
 import { MD5 } from '#src/utils/md5.ts';
-import { PermissionUtil } from '#src/utils/permission.ts';
 import { fakeContext, settle } from '../test_support/fake_context.ts';
 import { LoginAction, LoginActionCreator } from './action_login.ts';
-import { buildEffect, exitDelayMs } from './effect_login.ts';
+import { buildEffect } from './effect_login.ts';
 import { buildReducer } from './reducer_login.ts';
 import { LoginState } from './state_login.ts';
 import { memoryPreferences } from '#src/model/data_repository/test_support/memory_preferences.ts';
@@ -235,29 +234,20 @@ describe('signing in on iOS in store-review mode', () => {
 });
 
 describe('the start effect', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it('on a refused Android permission shows the toast and ends the process 2 s later', async () => {
-    vi.spyOn(PermissionUtil, 'requestPermission').mockResolvedValue(false);
-    const exit = vi.spyOn(host, 'exitProcess').mockImplementation(() => {});
+  it('on Android leaves store review as the permission set it and asks the sign-up server nothing', async () => {
     const f = page('', '', '');
     effect(new Action(Lifecycle.initState), f.ctx);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(toasts).toEqual(['获取权限失败，请给予权限后继续']);
-    await vi.advanceTimersByTimeAsync(exitDelayMs - 1);
-    expect(exit).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(exit).toHaveBeenCalledTimes(1);
+    await settle();
     expect(f.actions).toEqual([]);
+    expect(client.auditingState).not.toHaveBeenCalled();
   });
 
-  it('on a granted permission turns store review off for Android', async () => {
-    vi.spyOn(PermissionUtil, 'requestPermission').mockResolvedValue(true);
+  it('on iOS turns store review on as the sign-up server says', async () => {
+    vi.spyOn(host, 'platform').mockReturnValue('ios');
+    client.auditingState.mockReturnValue(answer({ code: 1 }));
     const f = page('', '', '');
     effect(new Action(Lifecycle.initState), f.ctx);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(f.actions).toEqual([LoginActionCreator.IOSCheck(false)]);
-    expect(client.auditingState).not.toHaveBeenCalled();
+    await settle();
+    expect(f.actions).toEqual([LoginActionCreator.IOSCheck(true)]);
   });
 });

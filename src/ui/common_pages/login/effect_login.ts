@@ -14,7 +14,6 @@ import { wasShown } from '#src/model/net/shown_failures.ts';
 import { host } from '#src/platform/host/index.ts';
 import { toast } from '#src/ui_lib/ui_widget/toast.tsx';
 import { MD5 } from '#src/utils/md5.ts';
-import { PermissionUtil } from '#src/utils/permission.ts';
 import { TextUtils } from '#src/utils/text_utils.ts';
 import { LoginAction, LoginActionCreator } from './action_login.ts';
 import { readLoginAnswer } from './login_answer.ts';
@@ -23,8 +22,6 @@ import { showUpdateDialog } from './update_dialog.tsx';
 
 /** The body of both "auditing_state" calls. */
 const auditingQuery = { type: 1, product_version: '1.28' } as const;
-/** Delay between a refused permission and the end of the process. @internal */
-export const exitDelayMs = 2000;
 
 /** The sign-in page's effect: the start work and the commit. */
 export function buildEffect(): Effect<LoginState> | null {
@@ -34,29 +31,14 @@ export function buildEffect(): Effect<LoginState> | null {
   });
 }
 
-/** Start work: Android permission, usage database, REST registration, store-review check. */
-async function _init(_action: Action, ctx: Context<LoginState>): Promise<void> {
-  const android = host.platform() === 'android';
-  if (android) {
-    let granted = false;
-    try {
-      granted = (await PermissionUtil.requestPermission()) === true;
-    } catch {
-      // A failing permission channel counts as a refusal: the app cannot work without it.
-      granted = false;
-    }
-    if (!granted) {
-      toast('获取权限失败，请给予权限后继续');
-      setTimeout(() => host.exitProcess(), exitDelayMs);
-      return;
-    }
-  }
+/**
+ * Start work once the permission is settled (`start_login.ts`): usage database, REST registration
+ * and, on iOS, the store-review check.
+ */
+function _init(_action: Action, ctx: Context<LoginState>): void {
   createDb('zor', 1).catch(() => {});
   RestClient.init(ctx);
-  if (android) {
-    ctx.dispatch(LoginActionCreator.IOSCheck(false));
-    return;
-  }
+  if (host.platform() === 'android') return;
   request()
     .auditingState({ ...auditingQuery })
     .then(

@@ -1,6 +1,6 @@
 import { asReducer, type Action, type Reducer } from '#src/tidewell/index.ts';
 import { SharedPreferencesCache } from '#src/model/data_repository/shared_preferences_cache.ts';
-import { NetEngineAction } from '#src/model/net/net_engine.ts';
+import { NetEngineAction } from '#src/model/net/loading_action.ts';
 import { LoginAction } from './action_login.ts';
 import type { LoginState } from './state_login.ts';
 

@@ -24,117 +24,119 @@ export function buildView(state: LoginState, dispatch: Dispatch, viewService: Vi
       loading={state.isLoading}
       resizeToAvoidBottomInset={false}
       body={
+        // The form scrolls when the page is shorter than it (the keyboard up on a small phone), and the
+        // footer follows it in the flow, at the bottom of a tall page and below the form on a short one,
+        // so it never lies over a control.
         <div
           data-testid="login-page"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: '#ffffff',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
+          style={{ position: 'absolute', inset: 0, background: '#ffffff', overflowY: 'auto' }}
         >
-          <FieldRow icon="sid" top={85}>
-            <BoundTextField controller={state.sidController} hint="请输入卖家账号" testId="login-sid" />
-          </FieldRow>
-          <Divider />
-          <FieldRow icon="user">
-            <BoundTextField controller={state.userController} hint="请输入用户名" testId="login-user" />
-          </FieldRow>
-          <Divider />
-          <FieldRow icon="password">
-            <BoundTextField
-              controller={state.pwdController}
-              hint="请输入密码"
-              obscure={!state.seePwd}
-              testId="login-pwd"
-            />
-            <button
-              type="button"
-              className="lumora-btn"
-              aria-label={state.seePwd ? '隐藏密码' : '显示密码'}
-              data-testid="login-eye"
-              onClick={() => dispatch(LoginActionCreator.seePassword())}
-              style={{
-                width: 40,
-                height: 40,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <EyeIcon color={state.seePwd ? green : lightGrey} />
-            </button>
-          </FieldRow>
-          <Divider />
           <div
-            role="button"
-            data-testid="login-remember"
-            onClick={() => dispatch(LoginActionCreator.remPsw())}
+            data-testid="login-form"
             style={{
+              minHeight: '100%',
               display: 'flex',
-              alignItems: 'center',
-              height: 48,
-              margin: `0 ${side - 12}px`,
-              cursor: 'pointer',
+              flexDirection: 'column',
+              paddingBottom: 23,
+              boxSizing: 'border-box',
             }}
           >
-            <SquareCheck value={state.remPwd} />
-            <span style={{ color: darkGrey, fontSize: 14 }}>记住账号密码</span>
-          </div>
-          <button
-            type="button"
-            className="lumora-btn"
-            data-testid="login-commit"
-            onClick={() => dispatch(LoginActionCreator.onCommit)}
-            style={{
-              marginTop: 10,
-              marginLeft: side,
-              marginRight: side,
-              height: 44,
-              borderRadius: 22,
-              background: green,
-              color: '#ffffff',
-              fontSize: 15,
-            }}
-          >
-            登录
-          </button>
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {state.iosCheck && (
+            <FieldRow icon="sid" top={85}>
+              <BoundTextField controller={state.sidController} hint="请输入卖家账号" testId="login-sid" />
+            </FieldRow>
+            <Divider />
+            <FieldRow icon="user">
+              <BoundTextField controller={state.userController} hint="请输入用户名" testId="login-user" />
+            </FieldRow>
+            <Divider />
+            <FieldRow icon="password">
+              <BoundTextField
+                controller={state.pwdController}
+                hint="请输入密码"
+                obscure={!state.seePwd}
+                testId="login-pwd"
+              />
               <button
                 type="button"
                 className="lumora-btn"
-                data-testid="login-register"
-                onClick={() => void viewService.buildContext.navigator.push('/page_register')}
+                aria-label={state.seePwd ? '隐藏密码' : '显示密码'}
+                data-testid="login-eye"
+                onClick={() => dispatch(LoginActionCreator.seePassword())}
                 style={{
-                  width: 110,
-                  height: 35,
-                  boxSizing: 'border-box',
-                  borderRadius: 18,
-                  border: `1px solid ${green}`,
-                  background: '#ffffff',
-                  color: green,
-                  fontSize: 13,
+                  width: 40,
+                  height: 40,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
                 }}
               >
-                新用户注册
+                <EyeIcon color={state.seePwd ? green : lightGrey} />
               </button>
-            )}
-          </div>
-          <div
-            data-testid="login-footer"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 23,
-              textAlign: 'center',
-              color: '#999999',
-              fontSize: 13,
-            }}
-          >
-            {buildConfig().publisherName}
+            </FieldRow>
+            <Divider />
+            <div
+              role="button"
+              data-testid="login-remember"
+              onClick={() => dispatch(LoginActionCreator.remPsw())}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                height: 48,
+                margin: `0 ${side - 12}px`,
+                cursor: 'pointer',
+              }}
+            >
+              <SquareCheck value={state.remPwd} />
+              <span style={{ color: darkGrey, fontSize: 14 }}>记住账号密码</span>
+            </div>
+            <button
+              type="button"
+              className="lumora-btn"
+              data-testid="login-commit"
+              onClick={() => dispatch(LoginActionCreator.onCommit)}
+              style={{
+                marginTop: 10,
+                marginLeft: side,
+                marginRight: side,
+                height: 44,
+                borderRadius: 22,
+                background: green,
+                color: '#ffffff',
+                fontSize: 15,
+              }}
+            >
+              登录
+            </button>
+            <div
+              style={{ flex: '1 0 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              {state.iosCheck && (
+                <button
+                  type="button"
+                  className="lumora-btn"
+                  data-testid="login-register"
+                  onClick={() => void viewService.buildContext.navigator.push('/page_register')}
+                  style={{
+                    width: 110,
+                    height: 35,
+                    boxSizing: 'border-box',
+                    borderRadius: 18,
+                    border: `1px solid ${green}`,
+                    background: '#ffffff',
+                    color: green,
+                    fontSize: 13,
+                  }}
+                >
+                  新用户注册
+                </button>
+              )}
+            </div>
+            <div
+              data-testid="login-footer"
+              style={{ flex: '0 0 auto', marginTop: 12, textAlign: 'center', color: '#999999', fontSize: 13 }}
+            >
+              {buildConfig().publisherName}
+            </div>
           </div>
         </div>
       }

@@ -9,7 +9,7 @@ import { green, line, orange, pageGrey, text333, text666 } from '#src/ui_lib/col
 import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
 import { showBottomSelectDialog } from '#src/ui_lib/ui_widget/bottom_select_dialog.tsx';
 import { pushOverlay, useOwnEntry } from '#src/ui_lib/ui_widget/overlay_entry.ts';
-import { setCallbackEvent } from '#src/utils/print_utils.ts';
+import { setCallbackEvent } from '#src/utils/print_event.ts';
 import { BackButton } from '../../common_pages/simple_app_bar.tsx';
 import { PrintSettingActionCreator } from './action_print_setting.ts';
 import type { PrintSettingState } from './state_print_setting.ts';

@@ -59,7 +59,9 @@ export function RecordAppBar({
       <div
         style={{
           position: 'absolute',
-          right: 15,
+          // The controls' touch areas reach to the bar's end; a 40-wide printer icon there draws its
+          // picture 15 from the edge.
+          right: 5,
           top: 0,
           bottom: 0,
           display: 'flex',
@@ -102,6 +104,8 @@ export function showBlackPicture(context: BuildContext | null | undefined, url: 
   });
 }
 
+const checkAllArea = { alignSelf: 'stretch', padding: '0 24px 0 15px' } as const;
+
 /** The bar under a list of codes: the "全选" box at the left and "打印唯一码" at the right. */
 export function PrintCodesBar({
   all,
@@ -128,11 +132,16 @@ export function PrintCodesBar({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        paddingLeft: 15,
         borderTop: '1px solid #EEEEEE',
       }}
     >
-      <Style1CheckBox label={<span style={{ marginLeft: 6 }}>全选</span>} value={all} onTap={onAll} />
+      <Style1CheckBox
+        label={<span style={{ marginLeft: 6 }}>全选</span>}
+        value={all}
+        onTap={onAll}
+        // The box's touch area is the bar's left end, its full height.
+        style={checkAllArea}
+      />
       <button
         type="button"
         data-testid={printTestId}

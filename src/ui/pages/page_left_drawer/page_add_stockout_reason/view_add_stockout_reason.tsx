@@ -2,11 +2,18 @@ import type { Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
 import { line, pageGrey, text333 } from '#src/ui_lib/colors.ts';
 import { percentWidth } from '#src/ui_lib/frame_size.ts';
 import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
+import { touchReach } from '#src/ui_lib/touch_area.ts';
 import { Style1CheckBox } from '#src/ui_lib/ui_widget/checkbox.tsx';
 import { NavAppBar } from '../../page_workbench/pages/page_select_stall/nav_app_bar.tsx';
 import { AddstockoutReasonActionCreator } from './action_add_stockout_reason.ts';
 import { ControllerInput } from './controller_input.tsx';
 import type { AddstockoutReasonState } from './state_add_stockout_reason.ts';
+
+/**
+ * A box's touch area: its section's whole width and its padding above, and 10 px below it, short of
+ * the field that may follow.
+ */
+const boxArea = { display: 'flex', ...touchReach(14, 16, 10, 16) };
 
 const label = (text: string) => <span style={{ marginLeft: 8, fontSize: 15, color: text333 }}>{text}</span>;
 
@@ -24,7 +31,12 @@ function _body(state: AddstockoutReasonState, dispatch: Dispatch): Widget {
     <div data-testid="add-stockout-reason-page" style={{ background: '#ffffff', marginTop: 10 }}>
       <div style={{ padding: '14px 16px', borderBottom: `1px solid ${line}` }}>
         <div data-testid="box-remind">
-          <Style1CheckBox value={state.showRemind} onTap={tapRemind} label={label('到货提醒')} />
+          <Style1CheckBox
+            value={state.showRemind}
+            onTap={tapRemind}
+            label={label('到货提醒')}
+            style={boxArea}
+          />
         </div>
         {state.showRemind && (
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 12, marginLeft: 28 }}>
@@ -34,7 +46,7 @@ function _body(state: AddstockoutReasonState, dispatch: Dispatch): Widget {
               testId="days-field"
               style={{
                 width: 60,
-                height: 32,
+                height: 40,
                 background: pageGrey,
                 border: 'none',
                 borderRadius: 4,
@@ -47,7 +59,12 @@ function _body(state: AddstockoutReasonState, dispatch: Dispatch): Widget {
       </div>
       <div style={{ padding: '14px 16px' }}>
         <div data-testid="box-custom">
-          <Style1CheckBox value={state.showCustom} onTap={tapCustom} label={label('自定义')} />
+          <Style1CheckBox
+            value={state.showCustom}
+            onTap={tapCustom}
+            label={label('自定义')}
+            style={boxArea}
+          />
         </div>
         {state.showCustom && (
           <div style={{ marginTop: 12 }}>

@@ -1,12 +1,12 @@
 import type { Dispatch, ViewService, Widget } from '#src/tidewell/index.ts';
 import { green, grey999, line, pageGrey, text333 } from '#src/ui_lib/colors.ts';
-import { touchClass, touchReach } from '#src/ui_lib/touch_area.ts';
+import { touchReach } from '#src/ui_lib/touch_area.ts';
 import { QxScaffold } from '#src/ui_lib/ui_layout/qx_scaffold.tsx';
 import { NavAppBar } from '../../page_workbench/pages/page_select_stall/nav_app_bar.tsx';
 import { SetupActionCreator } from './action_setup.ts';
 import type { SetupState } from './state_setup.ts';
 
-/** An on/off switch drawn as a track with a knob. */
+/** An on/off switch drawn as a track with a knob; its touch area reaches over the row around it. */
 function toggle(on: boolean, label: string, onChange: () => void, testId: string): Widget {
   return (
     <button
@@ -15,33 +15,39 @@ function toggle(on: boolean, label: string, onChange: () => void, testId: string
       aria-checked={on}
       aria-label={label}
       data-testid={testId}
-      className={`lumora-btn ${touchClass}`}
+      className="lumora-btn"
       onClick={onChange}
       style={{
         // Over the row's padding above, below and to the screen's edge.
         ...touchReach(14, 16, 14, 14),
-        position: 'relative',
         flex: '0 0 auto',
-        width: 46,
-        height: 26,
-        borderRadius: 13,
-        background: on ? green : '#D0D0D0',
-        transition: 'background 0.15s',
       }}
     >
       <span
         style={{
-          position: 'absolute',
-          top: 3,
-          left: on ? 23 : 3,
-          width: 20,
-          height: 20,
-          borderRadius: 10,
-          background: '#ffffff',
-          boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
-          transition: 'left 0.15s',
+          position: 'relative',
+          display: 'block',
+          width: 46,
+          height: 26,
+          borderRadius: 13,
+          background: on ? green : '#D0D0D0',
+          transition: 'background 0.15s',
         }}
-      />
+      >
+        <span
+          style={{
+            position: 'absolute',
+            top: 3,
+            left: on ? 23 : 3,
+            width: 20,
+            height: 20,
+            borderRadius: 10,
+            background: '#ffffff',
+            boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
+            transition: 'left 0.15s',
+          }}
+        />
+      </span>
     </button>
   );
 }

@@ -36,6 +36,11 @@ const cardEstimate = 240;
  */
 const cardOverscan = 10;
 
+/** The filter bar's height: 5 % of the screen, and never less than its 44-high touch areas. */
+function filterBarHeight(): number {
+  return Math.max(setPercentHeight(5), 44);
+}
+
 /** The pick-record list's screen. */
 export function buildView(state: PickGoodsRecordState, dispatch: Dispatch, vs: ViewService): ReactNode {
   const context = vs.buildContext;
@@ -53,7 +58,7 @@ export function buildView(state: PickGoodsRecordState, dispatch: Dispatch, vs: V
       }
       body={
         <div style={{ position: 'relative', height: '100%' }}>
-          <div style={{ height: setPercentHeight(5), display: 'flex', flexDirection: 'column' }}>
+          <div style={{ height: filterBarHeight(), display: 'flex', flexDirection: 'column' }}>
             <SelectTitleWidget
               leftActive={state.showSelectStallWidget}
               rightActive={state.showSelectStallWidget}
@@ -63,7 +68,7 @@ export function buildView(state: PickGoodsRecordState, dispatch: Dispatch, vs: V
               onRightTap={() => openDatePicker(context, dispatch)}
             />
           </div>
-          <div style={{ position: 'absolute', left: 0, right: 0, top: setPercentHeight(5), bottom: 0 }}>
+          <div style={{ position: 'absolute', left: 0, right: 0, top: filterBarHeight(), bottom: 0 }}>
             <RefreshList
               testId="record-list"
               onRefresh={() => dispatch(C.onHeaderRefresh())}
@@ -105,7 +110,7 @@ function buildFilterPanel(state: PickGoodsRecordState, dispatch: Dispatch): Reac
         position: 'absolute',
         left: 0,
         right: 0,
-        top: setPercentHeight(5),
+        top: filterBarHeight(),
         // Down to the screen's bottom: nothing under the panel takes a tap while it is open.
         bottom: 0,
         background: 'rgba(0, 0, 0, 0.467)',

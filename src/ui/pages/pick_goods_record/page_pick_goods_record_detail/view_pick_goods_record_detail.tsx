@@ -46,7 +46,7 @@ export function buildView(state: PickGoodsRecordDetailState, dispatch: Dispatch,
                 type="button"
                 className="lumora-btn"
                 data-testid="toggle-print"
-                style={{ color: '#ffffff', fontSize: 15, padding: '0 4px' }}
+                style={{ color: '#ffffff', fontSize: 15, height: 48, padding: '0 8px' }}
                 onClick={() => dispatch(C.changePrint(!state.showPrint))}
               >
                 {state.showPrint ? '关闭打印' : '开启打印'}
@@ -204,19 +204,35 @@ const DetailLine = memo(function DetailLine({
         data-testid="detail-line"
         style={{
           display: 'flex',
-          alignItems: 'center',
+          alignItems: 'stretch',
           background: '#ffffff',
           borderBottom: '1px solid #EEEEEE',
-          padding: '10px 0',
         }}
       >
         {showPrint && (
-          <div style={{ width: setPercentWidth(8), display: 'flex', justifyContent: 'center' }}>
-            <Style1CheckBox value={selected} onTap={() => dispatch(C.selectItem(index, !selected))} />
-          </div>
+          // The box's touch area is its whole column, the line's full height, reaching 20 px and more
+          // to the right of the box.
+          <Style1CheckBox
+            value={selected}
+            onTap={() => dispatch(C.selectItem(index, !selected))}
+            style={{
+              width: Math.max(setPercentWidth(8), 56),
+              boxSizing: 'border-box',
+              flex: '0 0 auto',
+              paddingLeft: 15,
+            }}
+          />
         )}
         {showImage && (
-          <div style={{ width: setPercentWidth(25), display: 'flex', justifyContent: 'center' }}>
+          <div
+            style={{
+              width: setPercentWidth(25),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: '10px 0',
+            }}
+          >
             {TextUtils.empty(line.img_url) ? (
               <img src={emptyImage} alt="" width={80} height={80} />
             ) : (
@@ -228,8 +244,11 @@ const DetailLine = memo(function DetailLine({
           data-testid="detail-line-text"
           style={{
             width: setPercentWidth(textWidth),
-            paddingLeft: 10,
+            padding: '10px 0 10px 10px',
             boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
             cursor: 'pointer',
           }}
           onClick={() => {

@@ -33,11 +33,11 @@ export function SearchOverlay({ state, dispatch }: { state: SelectStallState; di
       }}
       onClick={close}
     >
-      <div style={{ background: '#ffffff', padding: '8px 16px' }} onClick={(e) => e.stopPropagation()}>
+      <div style={{ background: '#ffffff', padding: '5px 16px' }} onClick={(e) => e.stopPropagation()}>
         <HintTextField
           controller={controller}
-          maxHeight={34}
-          decoration={{ boxStyle: { background: pageGrey, borderRadius: 17, padding: '0 12px' } }}
+          maxHeight={40}
+          decoration={{ boxStyle: { background: pageGrey, borderRadius: 20, padding: '0 12px' } }}
           hint={
             <span style={{ display: 'flex', alignItems: 'center', color: grey999, fontSize: 14 }}>
               <img src={asset('assets/img/find.png')} alt="" width={15} height={15} />

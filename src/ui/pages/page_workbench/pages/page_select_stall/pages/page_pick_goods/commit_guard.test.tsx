@@ -109,10 +109,17 @@ function codesRow(): PickGoods {
 
 /**
  * What the buyer meets: the page as drawn now covered by the layer that takes every tap, and whether
- * the back key would close it.
+ * the back key would close it. `ended` runs the clock until the run of print job and commit is over,
+ * reading the page's flag rather than drawing the page at every step.
  */
-function seen<S>(f: { ctx: Context<S>; navigator: { guards: Array<() => boolean> } }, view: ViewBuilder<S>) {
+function seen<S extends { committing: boolean }>(
+  f: { ctx: Context<S>; navigator: { guards: Array<() => boolean> } },
+  view: ViewBuilder<S>,
+) {
   return {
+    ended: async () => {
+      for (let t = 0; t < 120_000 && f.ctx.state.committing; t += 100) await vi.advanceTimersByTimeAsync(100);
+    },
     covered: () => {
       const viewService = {
         buildContext: f.ctx.buildContext,
@@ -194,7 +201,7 @@ describe.each([
 ])('%s with a slow printer bridge', (_name, open) => {
   it('takes one print job and one commit for two presses 200 ms apart; covered and back refused until both end', async () => {
     commitAnswers(1000);
-    const { covered, backClosesPage, press, loadAgain } = open();
+    const { covered, backClosesPage, press, loadAgain, ended } = open();
     press();
     expect([covered(), backClosesPage()]).toEqual([true, false]);
     await vi.advanceTimersByTimeAsync(200);
@@ -202,9 +209,6 @@ describe.each([
     // Still waiting for the "is connected" answer: nothing printed or sent, the page stays covered.
     await vi.advanceTimersByTimeAsync(1000);
     expect([ui.events, covered()]).toEqual([[], true]);
-    const ended = async () => {
-      for (let t = 0; t < 120_000 && covered(); t += 100) await vi.advanceTimersByTimeAsync(100);
-    };
     await ended();
     expect(batches).toEqual(['U1']);
     expect(simPrinter.labels).toHaveLength(1);

@@ -117,7 +117,8 @@ export function _buildBottomView(
         onClick={() => dispatch(A.selectAll())}
       >
         <Style1CheckBox
-          value={state.isSelectAll}
+          // Over no rows there is nothing ticked: the mark stays empty.
+          value={state.goods.length > 0 && state.isSelectAll}
           label={<span style={{ marginLeft: 5, fontSize: 14, color: text333 }}>全选</span>}
         />
       </div>
@@ -156,8 +157,10 @@ export function _buildBottomView(
           <TouchLink
             testId="discount-link"
             color={orange}
-            // Over the lines above and below; on the right only as far as "拿货".
-            reach={{ top: 15, right: 10, bottom: 15, left: 16 }}
+            // Over the lines above and below; on the right it stops 6 px short of "拿货", so a tap on
+            // the button's first columns, which the browser may move toward the nearest tappable
+            // element, stays with the button.
+            reach={{ top: 15, right: 4, bottom: 15, left: 16 }}
             onTap={openDiscount}
           >
             优惠设置

@@ -5,8 +5,8 @@ import type { BuildContext, Dispatch, ViewService, Widget } from '#src/tidewell/
 import { green, orange } from '#src/ui_lib/colors.ts';
 import { Style1CheckBox } from '#src/ui_lib/ui_widget/checkbox.tsx';
 import { BaseDialog } from '#src/ui_lib/ui_widget/dialog.tsx';
-import { touchClass } from '#src/ui_lib/touch_area.ts';
 import { SimpleNetImage } from '#src/ui_lib/ui_widget/image.tsx';
+import { tappable } from '#src/ui_lib/touch_area.ts';
 import { showPictureOnBlack } from '#src/ui_lib/ui_widget/picture_dialog.tsx';
 import { TextUtils } from '#src/utils/text_utils.ts';
 import { SwipeMenuListView } from '#src/widget_lib/swipe_menu_list_view.tsx';
@@ -127,11 +127,14 @@ const RowFace = memo(function RowFace(p: RowFaceProps) {
   return (
     <>
       {p.showPicture && (
+        // Above and below the picture the column ticks the row, like the rest of the upper part.
         <div className="goods-row-picture">
+          <span className="goods-row-picture-edge" onClick={tappable} />
           <SimpleNetImage key={p.rowKey} url={p.imgUrl} width={80} height={80} radius={2} enlarge />
+          <span className="goods-row-picture-edge" onClick={tappable} />
         </div>
       )}
-      <div className="goods-row-texts">
+      <div className="goods-row-texts" onClick={tappable}>
         {nameLine(p.goodsName, p.lackName)}
         <div data-testid="goods-no" className="goods-row-no lumora-ellipsis">
           {`货品编码：${p.goodsNo ?? ''}`}
@@ -153,31 +156,38 @@ interface RowFiguresProps {
   taps: RowTaps;
 }
 
-/** The price and quantity line of a row. */
+/**
+ * The price and quantity line of a row. Each control's touch area is a box of the line's full height
+ * around what it draws: the price with its label, minus over the end of its label, the count, and
+ * plus to the row's edge. The areas meet without overlapping, and on a 320 px screen the line fits
+ * the row: a touch area running out past the row's edge loses taps near its neighbour.
+ */
 const RowFigures = memo(function RowFigures({ priceWhole, priceFraction, quantity, taps }: RowFiguresProps) {
   return (
     <div className="goods-row-lower">
-      <span>采购价：</span>
-      <span data-testid="row-price" className="goods-row-price" onClick={taps.price}>
-        <span className="goods-row-price-sign">￥</span>
-        <span className="goods-row-price-whole">{priceWhole}</span>
-        {priceFraction !== null && <span className="goods-row-price-fraction">{priceFraction}</span>}
-        <img src={modifyPrice} alt="" width={14} height={14} className="goods-row-price-edit" />
+      <span role="button" className="goods-row-area goods-row-price-area" onClick={taps.price}>
+        采购价：
+        <span data-testid="row-price" className="goods-row-price">
+          <span className="goods-row-price-sign">￥</span>
+          <span className="goods-row-price-whole">{priceWhole}</span>
+          {priceFraction !== null && <span className="goods-row-price-fraction">{priceFraction}</span>}
+          <img src={modifyPrice} alt="" width={14} height={14} className="goods-row-price-edit" />
+        </span>
       </span>
       <span className="goods-row-gap" />
       <span className="goods-row-amount-label">采购量：</span>
-      <span className="goods-row-quantity">
-        <span
-          aria-label="减一"
-          className={`goods-row-step goods-row-minus ${touchClass}`}
-          onClick={taps.minus}
-        >
+      <span role="button" className="goods-row-area goods-row-minus-area" onClick={taps.minus}>
+        <span aria-label="减一" className="goods-row-step">
           <img src={minus} alt="" width={11} height={11} />
         </span>
-        <span data-testid="row-quantity" className="goods-row-count lumora-ellipsis" onClick={taps.quantity}>
+      </span>
+      <span role="button" className="goods-row-area" onClick={taps.quantity}>
+        <span data-testid="row-quantity" className="goods-row-count lumora-ellipsis">
           {quantity}
         </span>
-        <span aria-label="加一" className={`goods-row-step goods-row-plus ${touchClass}`} onClick={taps.plus}>
+      </span>
+      <span role="button" className="goods-row-area goods-row-plus-area" onClick={taps.plus}>
+        <span aria-label="加一" className="goods-row-step goods-row-plus">
           <img src={plus} alt="" width={11} height={11} />
         </span>
       </span>
@@ -222,9 +232,11 @@ interface GoodsItemProps {
 }
 
 /**
- * One goods row: the tap area that ticks it (box, thumbnail, three texts), then the price and quantity
- * line. A changed row is a new row object, so a row is drawn again only when it changed or the picture
- * setting did. Its fixed look comes from classes, so a row coming into view sets no style property.
+ * One goods row: the upper part that ticks it, then the price and quantity line. The upper part is
+ * laid out as columns that meet edge to edge, each marked tappable, so that a finger's tap, which the
+ * browser moves toward the nearest tappable element, ticks the row everywhere but on the picture: the box's column, the picture's column above and below it, and the texts. A changed row is
+ * a new row object, so a row is drawn again only when it changed or the picture setting did. Its fixed
+ * look comes from classes, so a row coming into view sets no style property.
  */
 const GoodsItem = memo(function GoodsItem({ row, showPicture, viewService, dispatch }: GoodsItemProps) {
   const taps = useRowTaps(row, viewService, dispatch);
@@ -232,7 +244,9 @@ const GoodsItem = memo(function GoodsItem({ row, showPicture, viewService, dispa
   return (
     <div data-testid="goods-row" className="goods-row">
       <div data-testid="goods-row-upper" className="goods-row-upper" onClick={taps.tick}>
-        <Style1CheckBox value={row.selected} />
+        <div className="goods-row-tick" onClick={tappable}>
+          <Style1CheckBox value={row.selected} />
+        </div>
         <RowFace
           rowKey={row.key}
           showPicture={showPicture}

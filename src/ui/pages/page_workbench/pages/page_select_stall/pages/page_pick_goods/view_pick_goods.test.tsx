@@ -4,7 +4,7 @@ import { asset } from '#src/assets/index.ts';
 import { StallType } from '#src/model/bean/response/stall_type_response.ts';
 import { Constants } from '#src/model/constant/constants.ts';
 import type { Action } from '#src/tidewell/index.ts';
-import { PickGoodsAction } from './action_page_pick_goods.ts';
+import { PickGoodsAction, PickGoodsActionCreator } from './action_page_pick_goods.ts';
 import { Discount } from './bean/discount.ts';
 import { buildReducer } from './reducer_pick_goods.ts';
 import { PickGoodsState } from './state_pick_goods.ts';
@@ -224,17 +224,31 @@ describe('the pull-down refresh', () => {
 });
 
 describe('the summary and the bottom bar', () => {
-  it('with no rows: counts 0, "全选" ticked, amount 0.0 and "拿货" disabled', () => {
+  const allMark = () =>
+    within(screen.getByTestId('bottom-bar')).getByRole('checkbox').getAttribute('aria-checked');
+
+  it('with no rows: counts 0, "全选" empty, amount 0.0 and "拿货" disabled', () => {
     const page = mountView(pageState({ rows: [] }), buildView, { reducer: reduce });
     expect(screen.getByTestId('summary-counts').textContent).toBe('货品种类：0  货品总数：0');
     expect(screen.getByTestId('bottom-total').textContent).toBe('总计 0件   应付 ￥0.0');
     expect(screen.getByTestId('actual-price').textContent).toBe('实际支付 ￥0.00');
-    expect(within(screen.getByTestId('bottom-bar')).getByRole('checkbox').getAttribute('aria-checked')).toBe(
-      'true',
-    );
+    expect(allMark()).toBe('false');
+    fireEvent.click(screen.getByTestId('select-all'));
+    expect(allMark()).toBe('false');
     fireEvent.click(button('拿货'));
     expect(button('拿货').getAttribute('aria-disabled')).toBe('true');
     expect(page.navigator.showOverlay).not.toHaveBeenCalled();
+  });
+
+  it('"全选" goes empty when the ticked rows, every row of the stall, leave the list', () => {
+    const page = mountView(pageState(), buildView, { reducer: reduce });
+    fireEvent.click(screen.getByTestId('select-all'));
+    expect(allMark()).toBe('true');
+    act(() => {
+      page.dispatch(PickGoodsActionCreator.removeGoods(page.state().selectedGoods));
+    });
+    expect(screen.queryAllByTestId('goods-row')).toHaveLength(0);
+    expect(allMark()).toBe('false');
   });
 
   it('counts the server quantities of all rows and totals the ticked rows', () => {

@@ -150,9 +150,12 @@ function _buildSortView(
       </div>
     );
   };
-  const divider = (k: string) => <div key={k} style={{ width: 1, height: 16, background: line }} />;
+  const divider = (k: string) => (
+    <div key={k} style={{ width: 1, height: 16, alignSelf: 'center', background: line }} />
+  );
+  // Each tab takes the bar's full height.
   return (
-    <div data-testid="sort-bar" style={{ height: 40, display: 'flex', alignItems: 'center' }}>
+    <div data-testid="sort-bar" style={{ height: 44, display: 'flex', alignItems: 'stretch' }}>
       {tab(1, '默认排序', false)}
       {divider('d1')}
       {tab(2, '货品编码', true)}

@@ -57,7 +57,16 @@ export const PickGoodsTitleBar = memo(function PickGoodsTitleBar({
         role="button"
         tabIndex={0}
         data-testid="stall-title"
-        style={{ display: 'flex', alignItems: 'center', maxWidth: '52%', cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          // The touch area is 48 high; centred in the bar, it stays clear of the buttons at both ends
+          // (100 px at the right, with a gap), and a long name ends in an ellipsis.
+          padding: '14px 8px',
+          boxSizing: 'border-box',
+          maxWidth: 'calc(100% - 208px)',
+          cursor: 'pointer',
+        }}
         onClick={() => dispatch(A.showChangeOptStallDialog())}
       >
         <span className="lumora-ellipsis" style={{ color: '#ffffff', fontSize: 18, fontWeight: 500 }}>
@@ -111,11 +120,11 @@ export const StallSwitch = memo(function StallSwitch({
       onClick={() => dispatch(A.showChangeOptStallDialog())}
     >
       <div style={{ background: '#ffffff' }} onClick={(e) => e.stopPropagation()}>
-        <div style={{ padding: '8px 16px' }}>
+        <div style={{ padding: '5px 16px' }}>
           <HintTextField
-            maxHeight={34}
+            maxHeight={40}
             textAlign="center"
-            decoration={{ boxStyle: { background: pageGrey, borderRadius: 17, padding: '0 12px' } }}
+            decoration={{ boxStyle: { background: pageGrey, borderRadius: 20, padding: '0 12px' } }}
             onChanged={(text) => dispatch(A.setFilter(text))}
             hint={
               <span style={{ display: 'flex', alignItems: 'center', color: '#999999', fontSize: 14 }}>

@@ -2,7 +2,7 @@ import type { Dispatch, ViewService } from '#src/tidewell/index.ts';
 import type { StallType } from '#src/model/bean/response/stall_type_response.ts';
 import { green, text333 } from '#src/ui_lib/colors.ts';
 import { percentHeight } from '#src/ui_lib/frame_size.ts';
-import { touchClass, touchReach } from '#src/ui_lib/touch_area.ts';
+import { touchReach } from '#src/ui_lib/touch_area.ts';
 import { TreeSelectWidget } from '#src/ui_lib/ui_widget/select_widget.tsx';
 import { LogUtil } from '#src/utils/log_util.ts';
 import { PickGoodsActionCreator } from '../action_page_pick_goods.ts';
@@ -110,22 +110,26 @@ export function buildView(state: ChangeStallState, dispatch: Dispatch, viewServi
           role="button"
           tabIndex={0}
           data-testid="change-stall-switch"
-          className={touchClass}
           onClick={() => dispatch(ChangeStallActionCreator.setType())}
           style={{
             ...touchReach(14, 12, 14, 16),
             position: 'absolute',
             right: 12,
-            padding: '3px 8px',
-            border: `1px solid ${green}`,
-            borderRadius: 4,
-            color: green,
-            fontSize: 12,
-            fontWeight: 'normal',
             cursor: 'pointer',
           }}
         >
-          {state.showPossible ? allTitle : possibleTitle}
+          <div
+            style={{
+              padding: '3px 8px',
+              border: `1px solid ${green}`,
+              borderRadius: 4,
+              color: green,
+              fontSize: 12,
+              fontWeight: 'normal',
+            }}
+          >
+            {state.showPossible ? allTitle : possibleTitle}
+          </div>
         </div>
       </div>
       {state.showPossible ? possible() : all()}

@@ -48,7 +48,7 @@ export function buildView(state: EditNumState, dispatch: Dispatch, viewService: 
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '6px 0 22px' }}>
         {stepButton('减少', 'assets/img/minus.png', () => dispatch(EditNumActionCreator.changeNum(-1)))}
-        <div style={{ width: 130, height: 35 }}>
+        <div style={{ width: 130, height: 42 }}>
           <NumberOnlyTextField
             controller={state.numController}
             textAlign="center"

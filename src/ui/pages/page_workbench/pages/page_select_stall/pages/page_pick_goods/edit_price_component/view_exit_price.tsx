@@ -52,7 +52,8 @@ export function buildView(state: EditPriceState, dispatch: Dispatch, viewService
       <div
         data-testid="edit-price-follow"
         style={{
-          margin: '12px 0 16px',
+          // The spacing above and below is part of the row's touch area.
+          padding: '12px 0 16px',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

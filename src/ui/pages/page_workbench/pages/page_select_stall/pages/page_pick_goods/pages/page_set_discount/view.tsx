@@ -52,7 +52,8 @@ function amountLine(label: string, controller: TextEditingController, testId: st
   return (
     <div data-testid={testId} style={lineStyle}>
       <span style={{ flex: 1 }}>{label}</span>
-      <div style={{ width: 120 }}>
+      {/* The field's touch area is the line's full height. */}
+      <div style={{ width: 120, alignSelf: 'stretch' }}>
         <NumberOnlyTextField
           controller={controller}
           textAlign="start"

@@ -118,10 +118,20 @@ describe('the settlement submission', () => {
     });
   });
 
-  it('settles a row as the pick-goods page hands it over at its two-decimal price: 12.345 × 2 is 24.70', async () => {
-    const handed = new PickGoods(
-      Goods.fromJson({ spec_id: 's1', price: '12.345', num: '2', unique_codes: ['a', 'b'] }),
-    );
+  // The pick-goods page hands over its own rows; a caller may also hand over plain objects with the
+  // same fields (the browser tests open the page so). Both settle at the two-decimal price.
+  it.each([
+    [
+      'a row of the pick-goods page',
+      () =>
+        new PickGoods(Goods.fromJson({ spec_id: 's1', price: '12.345', num: '2', unique_codes: ['a', 'b'] })),
+    ],
+    [
+      'a plain object',
+      () => ({ spec_id: 's1', price: '12.345', pickPrice: '12.345', pickNum: '2', unique_codes: ['a', 'b'] }),
+    ],
+  ])('settles %s at its two-decimal price: 12.345 × 2 is 24.70', async (_name, handedRow) => {
+    const handed = handedRow();
     const state = initState({
       goods: [handed],
       prepaid_bill: [],

@@ -154,7 +154,7 @@ function printerIcon(state: SettlementState, context: BuildContext): Widget {
 }
 
 const buttonBase = {
-  height: 36,
+  height: 44,
   padding: '0 16px',
   fontSize: 14,
   borderRadius: 3,
@@ -256,9 +256,10 @@ export function buildView(state: SettlementState, dispatch: Dispatch, viewServic
           )}
           {figureRow(
             '实际支付',
-            <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            // The field's touch area is the row's full height.
+            <span style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', gap: 4 }}>
               <span style={{ color: text666 }}>输入支付金额￥</span>
-              <span style={{ width: 100 }}>
+              <span style={{ width: 100, alignSelf: 'stretch' }}>
                 <NumberOnlyTextField controller={state.payController} selectAllOnTap={false} />
               </span>
             </span>,

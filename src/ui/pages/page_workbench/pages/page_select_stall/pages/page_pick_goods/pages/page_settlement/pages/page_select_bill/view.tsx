@@ -88,7 +88,15 @@ export function buildView(state: SelectBillState, dispatch: Dispatch, viewServic
             type="button"
             className="lumora-btn"
             data-testid="bill-done"
-            style={{ position: 'absolute', right: 12, top: 0, bottom: 0, color: '#ffffff', fontSize: 15 }}
+            style={{
+              position: 'absolute',
+              right: 0,
+              top: 0,
+              bottom: 0,
+              padding: '0 14px',
+              color: '#ffffff',
+              fontSize: 15,
+            }}
             onClick={() => dispatch(SelectBillActionCreator.submit())}
           >
             完成
@@ -102,16 +110,24 @@ export function buildView(state: SelectBillState, dispatch: Dispatch, viewServic
               display: 'flex',
               alignItems: 'center',
               gap: 8,
-              padding: '0 15px',
-              height: 45,
+              paddingRight: 15,
+              height: 48,
               background: '#ffffff',
               borderBottom: `1px solid ${line}`,
             }}
           >
+            {/* The touch area of "全选" is the row's left end, its full height. */}
             <span
               role="button"
               data-testid="bill-select-all"
-              style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}
+              style={{
+                alignSelf: 'stretch',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                padding: '0 24px 0 15px',
+                cursor: 'pointer',
+              }}
               onClick={selectAll}
             >
               {/* Over no bills there is nothing to select: the mark stays empty. */}
