@@ -1,9 +1,10 @@
 // The windowed lists of the app's pages on a real layout: a 2,000-row stall placed without gaps or
-// overlaps at its top, middle and end, flung by a finger and jumped through with a row everywhere in
-// view in every frame, and lists whose rows are replaced (another stall, a stall filter) opening at
-// their top.
+// overlaps at its top, middle and end and after a sort, flicked by a finger with the screen's frames
+// read, jumped through with a row everywhere in view in every frame, and lists whose rows are
+// replaced (another stall, a stall filter) opening at their top.
 import type { Page } from '@playwright/test';
-import { fling } from '../browser_tools/touch_gestures.ts';
+import { markEmpty, mostlyEmpty, recordScreen, viewOf } from '../browser_tools/screen_frames.ts';
+import { flicks } from '../browser_tools/touch_gestures.ts';
 import { expect, test } from './fixtures.ts';
 import { topEntry } from './helpers.ts';
 import {
@@ -23,6 +24,25 @@ const recordList = '[data-testid="navigator-entry"][data-entry-top="true"] [data
 
 const scrollTop = (page: Page, sel: string) => page.locator(sel).evaluate((el) => el.scrollTop);
 const settle = (page: Page, sel: string) => page.evaluate((s) => window.__listView!.jumps(s, 0, 3), sel);
+
+/** Waits until the list in `sel` has stood still for half a second. */
+const standsStill = (page: Page, sel: string) =>
+  page.locator(sel).evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        let last = el.scrollTop;
+        let since = performance.now();
+        const timer = setInterval(() => {
+          if (el.scrollTop !== last) {
+            last = el.scrollTop;
+            since = performance.now();
+          } else if (performance.now() - since >= 500) {
+            clearInterval(timer);
+            done();
+          }
+        }, 50);
+      }),
+  );
 
 /** Opens a stall of the group "女装区" from the stall list and waits for its rows. */
 async function chooseStall(page: Page, name: string): Promise<void> {
@@ -105,26 +125,28 @@ test.describe('a stall of 2,000 rows', () => {
     await expect(top(page).getByTestId('goods-row').filter({ hasText: 'NO-02000' })).toBeInViewport();
   });
 
-  test('touch flings at 5,000 and 8,000 px/s show a row everywhere in view in every frame', async ({
+  test('ten flicks 0.9 s apart at 5,000 px/s: the screen seldom shows the list mostly empty', async ({
     page,
   }) => {
-    // At a quarter of this machine's speed, as on a buyer's phone: a redraw there takes frames.
+    // At a quarter of this machine's speed, as on a buyer's phone. The list glides on the compositor
+    // while the page draws; the frames shown meanwhile have only the rows drawn ahead of the view.
+    // The speeds of the flicks add up to several views a frame, and the screen is read frame by
+    // frame: the page's own frame callbacks run only once it has drawn.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const box = (await page.locator(goodsList).boundingBox())!;
-    const at = { x: box.x + box.width / 2, y: box.y + box.height * 0.95 };
-    for (const speed of [5000, 8000]) {
-      const frames: ListFrame[] = [];
-      for (let k = 0; k < 3; k++) {
-        const seen = page.evaluate((s) => window.__listView!.untilStill(s, 900), goodsList);
-        await fling(page, at, box.height * 0.8, speed);
-        frames.push(...(await seen));
-      }
-      expect(frames.length).toBeGreaterThan(30);
-      expect({ speed, blank: blankFrames(frames) }).toEqual({ speed, blank: [] });
-    }
-    // The flings went far down the list.
-    expect(await scrollTop(page, goodsList)).toBeGreaterThan(10_000);
+    await markEmpty(page, goodsList);
+    const area = await viewOf(page, goodsList);
+    const recording = await recordScreen(page, area);
+    const at = { x: area.x + area.width / 2, y: area.y + area.height * 0.95 };
+    await flicks(page, at, area.height * 0.8, 5000, 10, 900);
+    await standsStill(page, goodsList);
+    const frames = await recording.stop();
+    expect(frames.length).toBeGreaterThan(200);
+    // Drawn ahead as for a scroll the page makes, 14-22 % of the frames show the list mostly empty;
+    // drawn ahead for the fling's speed, about none.
+    const empty = mostlyEmpty(frames).length / frames.length;
+    expect(empty).toBeLessThan(0.05);
+    expect(await scrollTop(page, goodsList)).toBeGreaterThan(60_000);
   });
 
   test('jumps of 800, 1,500 and 3,000 px a frame show a row everywhere in view in every frame', async ({

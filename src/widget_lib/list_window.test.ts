@@ -65,6 +65,25 @@ describe('ListWindow', () => {
     },
   );
 
+  it('gives up the many rows a fling drew once the finger has rested, keeping a few ahead', () => {
+    const win = new ListWindow(tuning, 500);
+    win.setRows(rowsOf(range(0, 2000)));
+    win.touched(0);
+    let top = 0;
+    for (let t = 16; t <= 160; t += 16) win.moveTo((top += 500), 500, t);
+    const flung = drawnKeys(win).length;
+    // Still, then a scroll by the page past the rows drawn, and a slow one.
+    win.moveTo(top, 500, 500);
+    win.moveTo((top += 20_000), 500, 516);
+    win.moveTo((top += 10), 500, 532);
+    const slow = drawnKeys(win);
+    expect(flung).toBeGreaterThan(40);
+    expect(slow.length).toBeLessThan(30);
+    // The rows in view and the lead rows beyond them are drawn.
+    const first = Math.floor(top / 100);
+    expect(slow).toEqual(expect.arrayContaining(range(first, first + 5 + 6)));
+  });
+
   it('draws nothing anew when the rows change but keep their places (a tick)', () => {
     const win = new ListWindow(tuning, 500);
     const keys = range(0, 300);

@@ -67,14 +67,14 @@ interface Anchor {
 }
 
 /**
- * Rows kept drawn behind the view beyond what it needs, up to the slots there are: a range a row
- * shorter than the last gives up no slot (whose elements the next longer range would build anew).
+ * Rows drawn beyond what the view needs when the list settles on how many it draws: a range a row
+ * longer than the last then takes no new slot (whose elements would be built anew).
  */
 const spareRows = 4;
 
 /**
- * `range` grown by up to `size` rows within the list, behind the view (toward the start of the list
- * when it is scrolled down, else toward its end): those rows are drawn already and cost no draw.
+ * `range` grown to `size` rows within the list, behind the view (toward the start of the list when
+ * it is scrolled down, else toward its end): those rows are drawn already and cost no draw.
  */
 function keepBehind(range: RowRange, size: number, count: number, down: boolean): RowRange {
   if (range.end - range.start >= size) return range;
@@ -104,6 +104,12 @@ export class ListWindow {
   /** The scroll under way is a finger's, or the fling it left. */
   private byFinger = false;
   private range: RowRange = noRows;
+  /**
+   * How many rows the range holds (fewer only where the list is shorter): every slot in use keeps a
+   * row. It grows with what the view needs and starts afresh once a finger's scroll has come to
+   * rest, so the many rows a fling drew ahead do not stay drawn behind a slower scroll.
+   */
+  private rowsHeld = 0;
   private slotKeys: (RowKey | undefined)[] = [];
   /** What the list draws now; a new object whenever it changes. */
   plan: WindowPlan = { index: [], keys: [] };
@@ -185,7 +191,10 @@ export class ListWindow {
    */
   moveTo(top: number, height: number, now: number): 'now' | 'soon' | 'no' {
     const resting = now - this.movedAt >= scrollGapMs;
-    if (resting && now - this.touchedAt >= scrollGapMs) this.byFinger = false;
+    if (resting && now - this.touchedAt >= scrollGapMs && this.byFinger) {
+      this.byFinger = false;
+      this.rowsHeld = 0;
+    }
     if (top !== this.top) {
       const gap = now - this.movedAt;
       this.speed = gap > 0 && !resting ? Math.abs(top - this.top) / gap : 0;
@@ -306,8 +315,9 @@ export class ListWindow {
     const start = this.down ? inView.start - above : Math.min(inView.start - above, reach);
     const end = this.down ? Math.max(inView.end + below, reach) : inView.end + below;
     const wanted = { start: Math.max(0, start), end: Math.min(h.count, end) };
-    const size = Math.min(this.slotKeys.length, wanted.end - wanted.start + spareRows);
-    return keepBehind(wanted, size, h.count, this.down);
+    const need = wanted.end - wanted.start;
+    this.rowsHeld = Math.max(need, this.rowsHeld || need + spareRows);
+    return keepBehind(wanted, this.rowsHeld, h.count, this.down);
   }
 
   /**

@@ -61,7 +61,8 @@ describe('SwipeMenuListView with many rows', () => {
     expect(later).toContain(1000);
     expect(later).toContain(1007);
     expect(later).not.toContain(0);
-    expect(later.length).toBeLessThan(20);
+    // As many rows as were drawn at the top, and a few spare: a slot once built keeps a row.
+    expect(later.length).toBeLessThan(first.length + 6);
 
     scrollTo(120 * 1995);
     expect(drawnRows()).toContain(1999);
