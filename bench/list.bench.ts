@@ -20,7 +20,7 @@ import {
   type ShownFrame,
   viewOf,
 } from '../browser_tools/screen_frames.ts';
-import { drag, fling, flicks, type Point } from '../browser_tools/touch_gestures.ts';
+import { drag, fling, flicks, type Point, untilStill } from '../browser_tools/touch_gestures.ts';
 import { type StandIn, startStandIn } from '../stand_in/server.ts';
 import { expectedSign } from '../stand_in/signature.ts';
 import { aim, aimTrue, median, reportAims } from './aims.ts';
@@ -412,28 +412,6 @@ function selectAll(page: Page, sel: ListPage): Promise<number> {
   );
 }
 
-/** Waits until the list has stood still for half a second (at most 20 s). */
-async function untilStill(page: Page, sel: ListPage): Promise<void> {
-  await page.locator(sel.list).evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        const began = performance.now();
-        let last = el.scrollTop;
-        let since = began;
-        const timer = setInterval(() => {
-          const now = performance.now();
-          if (el.scrollTop !== last) {
-            last = el.scrollTop;
-            since = now;
-          } else if (now - since >= 500 || now - began > 20_000) {
-            clearInterval(timer);
-            resolve();
-          }
-        }, 50);
-      }),
-  );
-}
-
 /**
  * Brings the page of `sel` to the front and records what the screen shows of its list while
  * `gesture` runs from a point low in the list (with the list's height), until the list stands still.
@@ -447,7 +425,7 @@ async function screened(
   const area = await viewOf(page, sel.list);
   const recording = await recordScreen(page, area);
   await gesture({ x: area.x + area.width / 2, y: area.y + area.height * 0.95 }, area.height);
-  await untilStill(page, sel);
+  await untilStill(page, sel.list);
   return recording.stop();
 }
 

@@ -91,3 +91,29 @@ export function drag(page: Page, at: Point, reach: number, speed: number, stroke
     for (let k = 0; k < strokes; k++) await stroke(cdp, at, -reach, speed, 120);
   });
 }
+
+/**
+ * Waits until the scroller `selector` has stood still for half a second, as a fling comes to rest
+ * (at most `limitMs`).
+ */
+export async function untilStill(page: Page, selector: string, limitMs = 20_000): Promise<void> {
+  await page.locator(selector).evaluate(
+    (el, limit) =>
+      new Promise<void>((resolve) => {
+        const began = performance.now();
+        let last = el.scrollTop;
+        let since = began;
+        const timer = setInterval(() => {
+          const now = performance.now();
+          if (el.scrollTop !== last) {
+            last = el.scrollTop;
+            since = now;
+          } else if (now - since >= 500 || now - began > limit) {
+            clearInterval(timer);
+            resolve();
+          }
+        }, 50);
+      }),
+    limitMs,
+  );
+}

@@ -4,7 +4,7 @@
 // replaced (another stall, a stall filter) opening at their top.
 import type { Page } from '@playwright/test';
 import { markEmpty, mostlyEmpty, recordScreen, viewOf } from '../browser_tools/screen_frames.ts';
-import { flicks } from '../browser_tools/touch_gestures.ts';
+import { flicks, untilStill } from '../browser_tools/touch_gestures.ts';
 import { expect, test } from './fixtures.ts';
 import { topEntry } from './helpers.ts';
 import {
@@ -24,25 +24,6 @@ const recordList = '[data-testid="navigator-entry"][data-entry-top="true"] [data
 
 const scrollTop = (page: Page, sel: string) => page.locator(sel).evaluate((el) => el.scrollTop);
 const settle = (page: Page, sel: string) => page.evaluate((s) => window.__listView!.jumps(s, 0, 3), sel);
-
-/** Waits until the list in `sel` has stood still for half a second. */
-const standsStill = (page: Page, sel: string) =>
-  page.locator(sel).evaluate(
-    (el) =>
-      new Promise<void>((done) => {
-        let last = el.scrollTop;
-        let since = performance.now();
-        const timer = setInterval(() => {
-          if (el.scrollTop !== last) {
-            last = el.scrollTop;
-            since = performance.now();
-          } else if (performance.now() - since >= 500) {
-            clearInterval(timer);
-            done();
-          }
-        }, 50);
-      }),
-  );
 
 /** Opens a stall of the group "女装区" from the stall list and waits for its rows. */
 async function chooseStall(page: Page, name: string): Promise<void> {
@@ -139,7 +120,7 @@ test.describe('a stall of 2,000 rows', () => {
     const recording = await recordScreen(page, area);
     const at = { x: area.x + area.width / 2, y: area.y + area.height * 0.95 };
     await flicks(page, at, area.height * 0.8, 5000, 10, 900);
-    await standsStill(page, goodsList);
+    await untilStill(page, goodsList);
     const frames = await recording.stop();
     expect(frames.length).toBeGreaterThan(200);
     // Drawn ahead as for a scroll the page makes, 14-22 % of the frames show the list mostly empty;

@@ -34,14 +34,14 @@ async function openAndTapShut(page: Page, row: number): Promise<void> {
   await expect(swipeRow(page, row)).toHaveAttribute('data-offset', '0');
 }
 
-/** "确认拿货" commits the ticked rows: exactly those of these spec ids. */
-async function pickUpSends(page: Page, specIds: string[]): Promise<void> {
+/** "确认拿货" commits the ticked rows: the goods lines whose `spec_id` are `goodsLines`, in order. */
+async function pickUpSends(page: Page, goodsLines: string[]): Promise<void> {
   await pickUp(page, '确认拿货');
   await expect(page.getByText('拿货成功！')).toBeVisible();
   const commits = await calls(page, 'provider_status_update');
   expect(commits).toHaveLength(1);
   const list = JSON.parse(commits[0]!.goods_list!) as { spec_id: string }[];
-  expect(list.map((g) => g.spec_id)).toEqual(specIds);
+  expect(list.map((g) => g.spec_id)).toEqual(goodsLines);
 }
 
 test('a row ticked by its menu stays ticked when another row is opened and tapped shut, into the pick-up', async ({
